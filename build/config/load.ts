@@ -1,0 +1,86 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { settingsSchema, type AppBuildConfig } from './schema.ts';
+import { validateConfig } from './validate.ts';
+
+export const configDir = path.resolve(import.meta.dirname, '../../config');
+
+/** Which settings file a build mode reads when APP_SETTINGS_FILE does not name one. */
+export function settingsFileFor(mode: string): string {
+  switch (mode) {
+    case 'production':
+      return path.join(configDir, 'app.settings.json');
+    case 'test':
+    case 'e2e':
+      return path.join(configDir, 'app.settings.test.json');
+    default:
+      return path.join(configDir, 'app.settings.example.json');
+  }
+}
+
+/** `remoteServiceBaseUrl` is overridden by APP_REMOTE_SERVICE_BASE_URL, and so on. */
+export function envName(key: string): string {
+  return `APP_${key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
+}
+
+function readJson(file: string, problems: string[]): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    problems.push(`${path.basename(file)}: cannot be read as JSON (${(error as Error).message.split('\n')[0]})`);
+    return undefined;
+  }
+}
+
+const jsonSettings: ReadonlySet<string> = new Set(['androidApiLevel', 'firebaseOptions']);
+
+/** Applies APP_* environment overrides; numbers and objects are given as JSON. */
+export function applyEnvOverrides(
+  settings: Record<string, unknown>,
+  env: Record<string, string | undefined>,
+  problems: string[],
+): Record<string, unknown> {
+  const result = { ...settings };
+  for (const key of Object.keys(settingsSchema.shape)) {
+    const text = env[envName(key)];
+    if (text === undefined) continue;
+    if (!jsonSettings.has(key)) {
+      result[key] = text;
+    } else {
+      try {
+        result[key] = JSON.parse(text);
+      } catch {
+        problems.push(`${envName(key)}: must be JSON for this setting`);
+      }
+    }
+  }
+  return result;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The app configuration has ${problems.length} problem(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+/** Loads, merges and validates the configuration for a build mode, or throws listing every problem. */
+export function loadAppConfig(mode: string, env: Record<string, string | undefined> = process.env): AppBuildConfig {
+  const problems: string[] = [];
+  const generated = readJson(path.join(configDir, 'app.generated.json'), problems);
+  const settingsFile = env.APP_SETTINGS_FILE ? path.resolve(env.APP_SETTINGS_FILE) : settingsFileFor(mode);
+  let settings: Record<string, unknown> = {};
+  if (existsSync(settingsFile)) {
+    settings = (readJson(settingsFile, problems) as Record<string, unknown>) ?? {};
+  } else if (mode !== 'production') {
+    problems.push(`${path.basename(settingsFile)}: not found`);
+  }
+  settings = applyEnvOverrides(settings, env, problems);
+  const example =
+    mode === 'production'
+      ? (readJson(path.join(configDir, 'app.settings.example.json'), problems) as Record<string, unknown>)
+      : undefined;
+  const result = validateConfig(generated, settings, { refusePlaceholdersOf: example });
+  if (!result.ok || problems.length > 0) throw new ConfigError([...problems, ...(result.ok ? [] : result.problems)]);
+  return result.config;
+}

@@ -1,0 +1,31 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { appConfigPlugin } from './build/appConfigPlugin.ts';
+import type { AppBuildConfig } from './build/config/schema.ts';
+import { iconsPlugin } from './build/iconsPlugin.ts';
+
+export default defineConfig(({ mode }) => {
+  let appConfig: AppBuildConfig | undefined;
+  return {
+    plugins: [
+      appConfigPlugin((loaded) => {
+        appConfig = loaded;
+      }),
+      iconsPlugin(() => appConfig),
+      react(),
+    ],
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      sourcemap: true,
+    },
+    preview: { host: '127.0.0.1', strictPort: true },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+      setupFiles: ['src/testSetup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
