@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { configDir, loadAppConfig } from './config/load.ts';
+import { configFiles, loadAppConfig } from './config/load.ts';
 import type { AppBuildConfig } from './config/schema.ts';
 
 const VIRTUAL_ID = 'virtual:app-config';
@@ -16,11 +16,13 @@ function escapeHtml(text: string): string {
  */
 export function appConfigPlugin(onLoaded?: (config: AppBuildConfig) => void): Plugin {
   let config: AppBuildConfig | undefined;
+  let mode = 'production';
   return {
     name: 'app-config',
     enforce: 'pre',
     configResolved(resolved) {
-      config = loadAppConfig(resolved.mode);
+      mode = resolved.mode;
+      config = loadAppConfig(mode);
       onLoaded?.(config);
     },
     resolveId(id) {
@@ -28,7 +30,7 @@ export function appConfigPlugin(onLoaded?: (config: AppBuildConfig) => void): Pl
     },
     load(id) {
       if (id !== RESOLVED_ID || !config) return undefined;
-      this.addWatchFile(configDir);
+      for (const file of configFiles(mode)) this.addWatchFile(file);
       return `export default ${JSON.stringify(config)};`;
     },
     transformIndexHtml(html) {

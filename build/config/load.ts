@@ -18,6 +18,14 @@ export function settingsFileFor(mode: string): string {
   }
 }
 
+/** The files a build of this mode reads, so a dev server can watch them. */
+export function configFiles(mode: string, env: Record<string, string | undefined> = process.env): string[] {
+  return [
+    path.join(configDir, 'app.generated.json'),
+    env.APP_SETTINGS_FILE ? path.resolve(env.APP_SETTINGS_FILE) : settingsFileFor(mode),
+  ];
+}
+
 /** `remoteServiceBaseUrl` is overridden by APP_REMOTE_SERVICE_BASE_URL, and so on. */
 export function envName(key: string): string {
   return `APP_${key.replace(/[A-Z]/g, (letter) => `_${letter}`).toUpperCase()}`;
@@ -67,8 +75,8 @@ export class ConfigError extends Error {
 /** Loads, merges and validates the configuration for a build mode, or throws listing every problem. */
 export function loadAppConfig(mode: string, env: Record<string, string | undefined> = process.env): AppBuildConfig {
   const problems: string[] = [];
-  const generated = readJson(path.join(configDir, 'app.generated.json'), problems);
-  const settingsFile = env.APP_SETTINGS_FILE ? path.resolve(env.APP_SETTINGS_FILE) : settingsFileFor(mode);
+  const [generatedFile, settingsFile] = configFiles(mode, env) as [string, string];
+  const generated = readJson(generatedFile, problems);
   let settings: Record<string, unknown> = {};
   if (existsSync(settingsFile)) {
     settings = (readJson(settingsFile, problems) as Record<string, unknown>) ?? {};

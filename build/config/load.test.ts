@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { applyEnvOverrides, ConfigError, envName, loadAppConfig } from './load.ts';
+
+describe('build settings from the environment', () => {
+  it.each([
+    ['remoteServiceBaseUrl', 'APP_REMOTE_SERVICE_BASE_URL'],
+    ['buildId', 'APP_BUILD_ID'],
+    ['analyticsKeyIos', 'APP_ANALYTICS_KEY_IOS'],
+  ])('%s is overridden by %s', (key, name) => {
+    expect(envName(key)).toBe(name);
+  });
+
+  it('takes text settings as they are and the others as JSON', () => {
+    const problems: string[] = [];
+    const merged = applyEnvOverrides(
+      { buildId: '000000' },
+      { APP_BUILD_ID: '123456', APP_ANDROID_API_LEVEL: '29', APP_FIREBASE_OPTIONS: '{oops' },
+      problems,
+    );
+    expect(merged).toMatchObject({ buildId: '123456', androidApiLevel: 29 });
+    expect(problems).toEqual(['APP_FIREBASE_OPTIONS: must be JSON for this setting']);
+  });
+
+  it('a production build without settings fails listing what is missing', () => {
+    const load = () => loadAppConfig('production', { APP_SETTINGS_FILE: '/nonexistent/settings.json' });
+    expect(load).toThrow(ConfigError);
+    expect(load).toThrow(/settings applicationId: is required/);
+  });
+
+  it('a production build refuses the example placeholders', () => {
+    expect(() => loadAppConfig('production', { APP_SETTINGS_FILE: 'config/app.settings.example.json' })).toThrow(
+      /not the example placeholder/,
+    );
+  });
+});

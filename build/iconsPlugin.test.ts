@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { iconKey, resolveIcons } from './iconsPlugin.ts';
+
+describe('build-time icons', () => {
+  it('resolves the configured Font Awesome solid code points and the control icons', async () => {
+    const icons = [
+      { family: 'FontAwesome5_Solid', codePoint: 0xf1c6 },
+      { family: 'FontAwesome5_Solid', codePoint: 0xf00a },
+      { family: 'FontAwesome5_Solid', codePoint: 0xf129 },
+      { family: 'MaterialIcons', codePoint: 0xe5d2 },
+    ] as const;
+    const resolved = await resolveIcons(icons);
+    for (const icon of icons) {
+      expect(resolved[iconKey(icon)]?.path).toMatch(/^M/);
+    }
+    expect(resolved[iconKey(icons[0])]?.viewBox).toBe('0 0 384 512');
+  });
+
+  it('fails the build for a code point it cannot resolve', async () => {
+    await expect(
+      resolveIcons([
+        { family: 'FontAwesome5_Solid', codePoint: 0xe0ff0 },
+        { family: 'MaterialIcons', codePoint: 0xe000 },
+      ]),
+    ).rejects.toThrow('No icon for the configured code point(s): FontAwesome5_Solid U+E0FF0, MaterialIcons U+E000');
+  });
+});
