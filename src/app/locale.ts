@@ -1,0 +1,44 @@
+/** A locale as the device reports it, split by hand: the browser's Intl would turn "iw" into "he". */
+export interface DeviceLocale {
+  readonly language: string;
+  readonly script?: string;
+  readonly region?: string;
+}
+
+const fallbackLocale: DeviceLocale = { language: 'en', region: 'US' };
+
+// Right-to-left languages the app declares when the device prefers one; "iw" is the old code of "he".
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'iw', 'ps', 'ur']);
+
+export function parseLocaleTag(tag: string): DeviceLocale | null {
+  const [language, ...rest] = tag.trim().split(/[-_]/);
+  if (!language || !/^[A-Za-z]{2,8}$/.test(language)) return null;
+  let script: string | undefined;
+  let region: string | undefined;
+  for (const part of rest) {
+    if (!script && !region && /^[A-Za-z]{4}$/.test(part)) script = part[0]!.toUpperCase() + part.slice(1).toLowerCase();
+    else if (!region && /^([A-Za-z]{2}|\d{3})$/.test(part)) region = part.toUpperCase();
+  }
+  return { language: language.toLowerCase(), ...(script && { script }), ...(region && { region }) };
+}
+
+/** The locales the app declares: the device's first one when it is right-to-left, else en-US. */
+export function supportedLocales(deviceTags: readonly string[]): DeviceLocale[] {
+  const first = deviceTags.length > 0 ? parseLocaleTag(deviceTags[0]!) : null;
+  if (first && rightToLeftLanguages.has(first.language)) return [first];
+  return [fallbackLocale];
+}
+
+export function localeTag(locale: DeviceLocale): string {
+  return [locale.language, locale.script, locale.region].filter(Boolean).join('-');
+}
+
+export function isRightToLeft(locale: DeviceLocale): boolean {
+  return rightToLeftLanguages.has(locale.language);
+}
+
+/** Sets the document's language and direction from the declared locale. */
+export function applyLocale(root: HTMLElement, locale: DeviceLocale): void {
+  root.lang = localeTag(locale);
+  root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+}

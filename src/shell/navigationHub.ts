@@ -1,0 +1,104 @@
+import type { ActivitySettings } from '../app/activitySettings';
+
+/** A step without arguments or result: the hub's proceed step, a navigate step. */
+export type Step = () => void;
+
+/** A participant in every activity navigation the app starts. */
+export interface NavigationListener {
+  /** True takes the navigation over: the listener runs `proceed` itself, later or never. */
+  interceptNavigation(target: ActivitySettings, proceed: Step): Promise<boolean>;
+  /** The navigation is about to be performed. */
+  onNavigation(target: ActivitySettings): void;
+}
+
+/** An error hint: one entry naming what failed, no attachments. */
+export interface ErrorHint {
+  readonly map: Readonly<Record<string, unknown>>;
+  readonly attachments: readonly unknown[];
+}
+
+export function hintOf(key: string, value: unknown): ErrorHint {
+  return { map: { [key]: value }, attachments: [] };
+}
+
+export interface NavigationHubDeps {
+  logEvent(name: string, params: Record<string, string>): void;
+  reportException(error: unknown, hint: ErrorHint, stack: string | undefined): Promise<void>;
+}
+
+/** What the hub needs of a navigator. */
+export interface HubNavigator {
+  pushNamed(name: string): unknown;
+}
+
+export const NAVIGATION_EVENT = 'v3-navigation';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Runs every activity navigation the app starts itself: asks the listeners in
+ * registration order whether one takes it over, then logs it, notifies every
+ * listener and performs it. A failure along the way is reported and the
+ * navigation goes on.
+ */
+export class NavigationHub {
+  readonly listeners: NavigationListener[] = [];
+
+  constructor(private readonly deps: NavigationHubDeps) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Starts a navigation to the activity; resolves once the dispatch has started. */
+  async openActivity(target: ActivitySettings, navigator: HubNavigator): Promise<void> {
+    void this.dispatchNavigation(target, () => {
+      navigator.pushNamed(target.route);
+    });
+  }
+
+  /** Reserved for navigations that skip the listeners; none does in this build. */
+  async navigationPreCheck(_target: ActivitySettings): Promise<boolean> {
+    return false;
+  }
+
+  async dispatchNavigation(target: ActivitySettings, navigate: Step): Promise<void> {
+    // The proceed step runs at most once per dispatch, whoever calls it.
+    let proceeded = false;
+    let takenOver = false;
+    const proceed: Step = () => {
+      if (proceeded) return;
+      proceeded = true;
+      this.proceedNavigation(target, navigate);
+    };
+    try {
+      if (await this.navigationPreCheck(target)) {
+        proceed();
+        return;
+      }
+      // Listeners that join while this dispatch waits are asked from the next one on.
+      for (const listener of [...this.listeners]) {
+        if (await listener.interceptNavigation(target, proceed)) takenOver = true;
+      }
+      if (!takenOver) proceed();
+    } catch (error) {
+      try {
+        await this.deps.reportException(
+          error,
+          hintOf('exception', `Error when navigating to ${target.activityKind}`),
+          stackOf(error),
+        );
+      } finally {
+        if (!takenOver) proceed();
+      }
+    }
+  }
+
+  private proceedNavigation(target: ActivitySettings, navigate: Step): void {
+    this.deps.logEvent(NAVIGATION_EVENT, { to: target.typeName });
+    for (const listener of [...this.listeners]) listener.onNavigation(target);
+    navigate();
+  }
+}
