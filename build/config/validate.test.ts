@@ -4,24 +4,29 @@ import { describe, expect, it } from 'vitest';
 import { configDir } from './load.ts';
 import { validateConfig } from './validate.ts';
 
-const read = (name: string) => JSON.parse(readFileSync(path.join(configDir, name), 'utf8'));
+// Fixtures are edited freely to break one rule each.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+const read = (name: string): Json => JSON.parse(readFileSync(path.join(configDir, name), 'utf8'));
 const generated = read('app.generated.json');
 const testSettings = read('app.settings.test.json');
 const example = read('app.settings.example.json');
 
-function problemsWith(change: { generated?: (g: typeof generated) => void; settings?: Record<string, unknown> }) {
+function problemsWith(change: { generated?: (g: Json) => void; settings?: Record<string, unknown> }) {
   const g = structuredClone(generated);
   change.generated?.(g);
   const result = validateConfig(g, { ...testSettings, ...change.settings });
   return result.ok ? [] : result.problems;
 }
 
+type Change = Parameters<typeof problemsWith>[0];
+
 describe('configuration validation', () => {
   it('accepts the generated configuration with the test settings', () => {
     expect(problemsWith({})).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, Change, string]>([
     [
       'a start route that is not the first activity',
       { generated: (g) => (g.startRoute = '/about') },
@@ -105,8 +110,8 @@ describe('configuration validation', () => {
     ['a relative publisher website', { settings: { publisherWebsite: '/about' } }, 'settings publisherWebsite'],
     ['an ad unit id with spaces', { settings: { bannerUnitId: 'a b' } }, 'settings bannerUnitId'],
     ['a missing setting', { settings: { projectId: undefined } }, 'settings projectId: is required'],
-  ] as const)('rejects %s', (_name, change, expected) => {
-    const problems = problemsWith(change as Parameters<typeof problemsWith>[0]);
+  ])('rejects %s', (_name, change, expected) => {
+    const problems = problemsWith(change);
     expect(problems).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
   });
 
