@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
+import { assetManifestPlugin } from './build/assetManifestPlugin.ts';
 import type { AppBuildConfig } from './build/config/schema.ts';
 import { iconsPlugin } from './build/iconsPlugin.ts';
 
@@ -12,6 +13,7 @@ export default defineConfig(({ mode }) => {
         appConfig = loaded;
       }),
       iconsPlugin(() => appConfig),
+      assetManifestPlugin(() => appConfig),
       react(),
     ],
     build: {
