@@ -21,6 +21,11 @@ import type { PreferencesBridge } from './preferences/preferences';
 import { RecordingPreferences } from './preferences/recordingPreferences';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { RecordingUrlLauncher } from './urlLauncher/recordingUrlLauncher';
+import {
+  browserScreenOrientation,
+  recordingScreenOrientation,
+  type ScreenOrientationBridge,
+} from './screenOrientation/screenOrientation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
 
 /** The device and vendor services the app uses. Start-up picks one set; nothing else constructs them. */
@@ -33,6 +38,7 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;
+  readonly screenOrientation: ScreenOrientationBridge;
 }
 
 export interface BrowserPlatformOptions {
@@ -60,6 +66,7 @@ export function browserPlatform(options: BrowserPlatformOptions): BrowserPlatfor
     deviceInfo: createBrowserDeviceInfo(options.androidApiLevel),
     appLifecycle: createBrowserAppLifecycle(),
     appExit: createBrowserAppExit(),
+    screenOrientation: browserScreenOrientation(),
   };
 }
 
@@ -72,6 +79,7 @@ export interface RecordingPlatform extends Platform {
   readonly deviceInfo: RecordingDeviceInfo;
   readonly appLifecycle: RecordingAppLifecycle;
   readonly appExit: RecordingAppExit;
+  readonly screenOrientation: ReturnType<typeof recordingScreenOrientation>;
 }
 
 /** Doubles of every service, for tests: they record calls and let the test script the answers. */
@@ -85,5 +93,6 @@ export function recordingPlatform(): RecordingPlatform {
     deviceInfo: new RecordingDeviceInfo(),
     appLifecycle: new RecordingAppLifecycle(),
     appExit: new RecordingAppExit(),
+    screenOrientation: recordingScreenOrientation(),
   };
 }

@@ -1,4 +1,7 @@
 import type { ActivitySettings } from '../app/activitySettings';
+import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
+import { lazy } from '../toolkit/lazy';
+import { reportException } from './errorReports';
 
 /** A step without arguments or result: the hub's proceed step, a navigate step. */
 export type Step = () => void;
@@ -102,3 +105,9 @@ export class NavigationHub {
     navigate();
   }
 }
+
+/** The app's one navigation hub. */
+export const navigationHub = lazy(
+  'navigationHub',
+  () => new NavigationHub({ logEvent: logAnalyticsEvent, reportException }),
+);
