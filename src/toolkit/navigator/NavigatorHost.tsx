@@ -1,0 +1,117 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } from './NavigatorProvider';
+import styles from './NavigatorHost.module.css';
+
+// Built once per route: a covered page keeps its view, and with it the state of everything inside.
+const builtViews = new WeakMap<ViewRoute, ReactNode>();
+
+function viewOf(route: ViewRoute): ReactNode {
+  if (!builtViews.has(route)) builtViews.set(route, route.build());
+  return builtViews.get(route);
+}
+
+// Not display:none: that drops element scroll offsets and shrinks an iframe to nothing.
+const hiddenStyle: CSSProperties = { visibility: 'hidden' };
+
+interface RouteLayerProps {
+  route: ViewRoute;
+  covered: boolean;
+  hidden: boolean;
+  onLayer: (id: number, element: HTMLDivElement | null) => void;
+  onFocusInside: (id: number, element: HTMLElement) => void;
+}
+
+/** One route's layer. Only its attributes ever change, so nothing inside is moved or remounted. */
+const RouteLayer = memo(function RouteLayer({ route, covered, hidden, onLayer, onFocusInside }: RouteLayerProps) {
+  const id = route.id;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      onLayer(id, element);
+      return () => onLayer(id, null);
+    },
+    [id, onLayer],
+  );
+  return (
+    <div
+      ref={ref}
+      className={styles.layer}
+      data-route-id={id}
+      data-route-kind={route.kind}
+      data-route-name={route.name ?? undefined}
+      tabIndex={-1}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={hidden ? hiddenStyle : undefined}
+      onFocus={(event) => onFocusInside(id, event.target)}
+    >
+      <RouteContext value={route}>
+        <InterceptorDepthContext value={0}>{viewOf(route)}</InterceptorDepthContext>
+      </RouteContext>
+    </div>
+  );
+});
+
+/**
+ * Renders every route on the stack, bottom first, inside one stable parent.
+ * Layers under the top are inert; those under a page route are also hidden.
+ * Focus moves into a pushed layer and back to where it was on a pop.
+ */
+export function NavigatorHost({ className }: { className?: string }) {
+  const navigator = useNavigator();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.snapshot, navigator.snapshot);
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<ViewRoute | null>(null);
+
+  const onLayer = useCallback((id: number, element: HTMLDivElement | null) => {
+    if (element) layers.current.set(id, element);
+    else layers.current.delete(id);
+  }, []);
+  const onFocusInside = useCallback((id: number, element: HTMLElement) => {
+    lastFocused.current.set(id, element);
+  }, []);
+
+  useLayoutEffect(() => {
+    const top = routes[routes.length - 1] ?? null;
+    const previous = shownTop.current;
+    shownTop.current = top;
+    for (const id of lastFocused.current.keys()) {
+      if (!routes.some((route) => route.id === id)) lastFocused.current.delete(id);
+    }
+    // The first route takes no focus: the page keeps the browser's own.
+    if (!top || !previous || top === previous) return;
+    const layer = layers.current.get(top.id);
+    if (!layer) return;
+    const revealed = top.id < previous.id;
+    const saved = revealed ? lastFocused.current.get(top.id) : undefined;
+    const target = saved && saved.isConnected && layer.contains(saved) ? saved : layer;
+    target.focus({ preventScroll: true });
+  }, [routes]);
+
+  let lastPage = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'page') lastPage = index;
+  });
+  return (
+    <div className={className ? `${styles.host} ${className}` : styles.host}>
+      {routes.map((route, index) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          covered={index < routes.length - 1}
+          hidden={index < lastPage}
+          onLayer={onLayer}
+          onFocusInside={onFocusInside}
+        />
+      ))}
+    </div>
+  );
+}

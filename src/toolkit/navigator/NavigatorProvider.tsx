@@ -1,0 +1,50 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { AppNavigator, PopInterceptor, RouteEntry } from './navigator';
+
+export type ViewNavigator = AppNavigator<ReactNode>;
+export type ViewRoute = RouteEntry<ReactNode>;
+
+const NavigatorContext = createContext<ViewNavigator | null>(null);
+/** The route whose layer a view is in. */
+export const RouteContext = createContext<ViewRoute | null>(null);
+/** How many back interceptors enclose a view within its route; interceptors are asked outer first. */
+export const InterceptorDepthContext = createContext(0);
+
+export function NavigatorProvider({ navigator, children }: { navigator: ViewNavigator; children?: ReactNode }) {
+  return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
+}
+
+export function useNavigator(): ViewNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('Navigator not provided: wrap this view in <NavigatorProvider>');
+  return navigator;
+}
+
+export function useRoute(): ViewRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('Route not provided: this view is not inside a navigator layer');
+  return route;
+}
+
+/**
+ * Asks `interceptor` before the view's route is popped by a back. It is
+ * registered at the depth of the enclosing back interceptors, so an outer
+ * one is asked first; the latest `interceptor` is always the one called.
+ */
+export function usePopInterceptor(interceptor: PopInterceptor): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const depth = useContext(InterceptorDepthContext);
+  const latest = useRef(interceptor);
+  useLayoutEffect(() => {
+    latest.current = interceptor;
+  });
+  useEffect(() => navigator.addPopInterceptor(route, () => latest.current(), depth), [navigator, route, depth]);
+}
+
+/** A view that guards the back of its route with `onBack`; interceptors inside it are asked after it. */
+export function BackInterceptor({ onBack, children }: { onBack: PopInterceptor; children?: ReactNode }) {
+  usePopInterceptor(onBack);
+  const depth = useContext(InterceptorDepthContext);
+  return <InterceptorDepthContext value={depth + 1}>{children}</InterceptorDepthContext>;
+}

@@ -1,0 +1,67 @@
+/**
+ * The part of the browser's session history that the navigator mirrors its
+ * stack into. Traversals (back, go) are asynchronous: their outcome arrives
+ * as a popstate, like a user's traversal.
+ */
+export interface HistoryPort {
+  /** The state of the current entry. */
+  readonly state: unknown;
+  /** The number of entries in the session history, earlier documents included. */
+  readonly length: number;
+  /** The current location's hash, with its '#' (or ''). */
+  readonly hash: string;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  back(): void;
+  go(delta: number): void;
+  onPopState(listener: (state: unknown) => void): () => void;
+  /** Runs the listener once, at the page's first user activation (at once when it already had one). */
+  onUserActivation(listener: () => void): () => void;
+}
+
+// Input events that give the page user activation; capture, so the listener runs before the tap's own handlers.
+const activationEvents = ['pointerdown', 'mousedown', 'keydown', 'touchend'] as const;
+
+export function createBrowserHistoryPort(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state;
+    },
+    get length() {
+      return win.history.length;
+    },
+    get hash() {
+      return win.location.hash;
+    },
+    pushState: (state, url) => win.history.pushState(state, '', url),
+    replaceState: (state, url) => win.history.replaceState(state, '', url),
+    back: () => win.history.back(),
+    go: (delta) => win.history.go(delta),
+    onPopState(listener) {
+      const handle = (event: PopStateEvent) => listener(event.state);
+      win.addEventListener('popstate', handle);
+      return () => win.removeEventListener('popstate', handle);
+    },
+    onUserActivation(listener) {
+      let done = false;
+      const fire = () => {
+        if (done) return;
+        done = true;
+        stop();
+        listener();
+      };
+      const stop = () => {
+        for (const type of activationEvents) win.removeEventListener(type, fire, true);
+      };
+      if (win.navigator.userActivation?.hasBeenActive) {
+        queueMicrotask(fire);
+      } else {
+        for (const type of activationEvents) win.addEventListener(type, fire, true);
+      }
+      return () => {
+        done = true;
+        stop();
+      };
+    },
+  };
+}

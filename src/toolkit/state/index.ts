@@ -1,0 +1,12 @@
+export {
+  EventHolder,
+  StateHolder,
+  type EventHandler,
+  type EventKind,
+  type HolderListener,
+  type ReadableHolder,
+  type StateEquality,
+  type StateHolderOptions,
+} from './stateHolder';
+export { useHolderListener, useHolderState } from './useHolderState';
+export { Provide, createProvidedKey, useProvided, type ProvidedKey } from './provide';
