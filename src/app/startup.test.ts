@@ -26,7 +26,7 @@ function recordingSteps(script: Script = {}) {
     debugPrint: (text) => trace.push(`debug print ${text}`),
     configureCrashReportOptions: (config) => {
       trace.push('crash options');
-      return { dsn: config.crashReport.dsn, release: 'r', sampleRate: 0.1, beforeSend: (e) => e };
+      return { dsn: config.crashReport.dsn, release: 'r', sampleRate: 0.1, beforeSend: (event) => event };
     },
     startCrashReports: async (_options, runner) => {
       trace.push('crash reports started');

@@ -2,7 +2,8 @@ import { devLog, type DebugPrintHook, silentDebugPrint } from '../toolkit/log';
 import { EMPTY_SLOT, emptyProps, ValueRecord } from '../toolkit/records';
 import type { ErrorHint } from '../shell/navigationHub';
 import { hintOf } from '../shell/navigationHub';
-import type { CrashReportOptions, CrashReportScope } from '../telemetry/crashReportOptions';
+import type { CrashReportOptions } from '../platform/crashReports/crashReports';
+import type { CrashReportScope } from '../telemetry/crashReportOptions';
 import type { AppConfig } from './appConfig';
 
 /** The constant record start-up keeps; nothing reads it. */

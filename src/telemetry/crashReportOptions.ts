@@ -1,17 +1,11 @@
 import type { AppConfig } from '../app/appConfig';
+import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 
 /** Each error event is sent with this probability; the others are dropped by the client. */
 export const CRASH_SAMPLE_RATE = 0.1;
 
 export interface CrashEvent {
   tags?: Record<string, unknown>;
-}
-
-export interface CrashReportOptions {
-  dsn: string;
-  release: string;
-  sampleRate: number;
-  beforeSend<E extends CrashEvent>(event: E, hint: unknown): E;
 }
 
 export interface CrashReportScope {

@@ -33,3 +33,4 @@ export {
   type ViewRoute,
 } from './NavigatorProvider';
 export { NavigatorHost } from './NavigatorHost';
+export { RouteObserver, type RouteAware } from './routeObserver';

@@ -1,0 +1,131 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { currentPlatform } from '../platform/current';
+import { reportException } from '../shell/errorReports';
+import { hintOf, navigationHub } from '../shell/navigationHub';
+import { ActivityRouteObserver, routeSettingsOf } from '../shell/observers/activityRouteObserver';
+import { crashReportNavigatorObserver } from '../shell/observers/crashReportObserver';
+import { OrientationObserver } from '../shell/observers/orientationObserver';
+import { RouteOrientationCubit } from '../shell/observers/routeOrientation';
+import { activityRouteTable } from '../shell/routeBuilders';
+import { remoteServiceClientHolder } from '../telemetry/remoteServiceClientHolder';
+import { devLog } from '../toolkit/log';
+import {
+  AppNavigator,
+  attachHistorySync,
+  createBrowserHistoryPort,
+  NavigatorHost,
+  NavigatorProvider,
+  RouteObserver,
+  type HistoryPort,
+  type NavigatorObserver,
+} from '../toolkit/navigator';
+import { Provide, StateHolder, useProvided } from '../toolkit/state';
+import type { AppConfig } from './appConfig';
+import { initialRouteName, platformRouteFromHash } from './initialRoute';
+import { applyLocale, supportedLocales } from './locale';
+import {
+  AppConfigKey,
+  PageStateCubit,
+  PageStateKey,
+  RouteObserverKey,
+  RouteOrientationKey,
+  UnusedRootKey,
+  UnusedRootState,
+} from './providedValues';
+import { StartupGateListener } from './startupGate';
+import type { StartupState } from './startup';
+import { setStoreSettings } from './storeSettingsHolder';
+import { applyTheme } from './themeCss';
+
+export interface AppRootProps {
+  config: AppConfig;
+  /** Kept, not read. */
+  startupState: StartupState;
+  /** The browser's history by default; tests pass a fake. */
+  history?: HistoryPort;
+  /** The device's preferred locales. */
+  deviceLocales?: readonly string[];
+}
+
+function createPageStateCubit(): PageStateCubit {
+  // The page state never uses the client; a missing one is worth a line, not a broken app.
+  if (!remoteServiceClientHolder.isSet) devLog('The remote-service client does not exist yet');
+  return new PageStateCubit();
+}
+
+/** The root view: app-wide values and holders, then the app shell with its navigator. */
+export function AppRoot({ config, history, deviceLocales }: AppRootProps) {
+  const [routeObserver] = useState(() => new RouteObserver());
+  useState(() => setStoreSettings(config.storeSettings));
+  return (
+    <Provide of={AppConfigKey} value={config}>
+      <Provide of={RouteObserverKey} value={routeObserver}>
+        <Provide of={RouteOrientationKey} create={() => new RouteOrientationCubit(currentPlatform().screenOrientation)}>
+          <Provide of={UnusedRootKey} create={() => new StateHolder(new UnusedRootState())}>
+            <Provide of={PageStateKey} create={createPageStateCubit} lazy={false}>
+              <AppShell
+                config={config}
+                routeObserver={routeObserver}
+                history={history}
+                deviceLocales={deviceLocales ?? navigator.languages}
+              />
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+interface AppShellProps {
+  config: AppConfig;
+  routeObserver: RouteObserver;
+  history: HistoryPort | undefined;
+  deviceLocales: readonly string[];
+}
+
+function createNavigator(config: AppConfig, orientation: RouteOrientationCubit, routeObserver: RouteObserver) {
+  const observers: NavigatorObserver<ReactNode>[] = [
+    new OrientationObserver(orientation),
+    crashReportNavigatorObserver(currentPlatform().crashReports),
+    new ActivityRouteObserver(navigationHub(), routeSettingsOf(config.activities)),
+    routeObserver,
+  ];
+  return new AppNavigator<ReactNode>({
+    routes: activityRouteTable(config),
+    observers,
+    reportError: (error, where) => {
+      void reportException(error, hintOf('exception', `Error in ${where}`), (error as Error)?.stack);
+    },
+  });
+}
+
+function AppShell({ config, routeObserver, history, deviceLocales }: AppShellProps) {
+  const orientation = useProvided(RouteOrientationKey);
+  const [navigator] = useState(() => {
+    const created = createNavigator(config, orientation, routeObserver);
+    const port = history ?? createBrowserHistoryPort();
+    const routes = new Set(config.activities.map((entry) => entry.settings.route));
+    created.start(initialRouteName(platformRouteFromHash(port.hash), config.startRoute, routes));
+    return { navigator: created, port };
+  });
+
+  useEffect(() => {
+    const sync = attachHistorySync(navigator.navigator, navigator.port);
+    return () => sync.dispose();
+  }, [navigator]);
+
+  useEffect(() => {
+    document.title = config.appName;
+    applyTheme(document.documentElement, config.theme);
+    applyLocale(document.documentElement, supportedLocales(deviceLocales)[0]!);
+  }, [config, deviceLocales]);
+
+  return (
+    <NavigatorProvider navigator={navigator.navigator}>
+      <StartupGateListener>
+        <NavigatorHost />
+      </StartupGateListener>
+    </NavigatorProvider>
+  );
+}

@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
+import { installPlatform } from '../platform/current';
+import { browserPlatform, type Platform } from '../platform/platform';
+import { reportException } from '../shell/errorReports';
+import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
+import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
+import { debugPrint, setDebugPrintHook } from '../toolkit/log';
+import { buildAppConfig } from './appConfig';
+import { AppRoot } from './AppRoot';
+import { settings } from './generatedConfig';
+import type { StartupSteps } from './startup';
+
+/** The start-up steps of the app in a browser, over the browser's platform services. */
+export function browserStartupSteps(rootElement: HTMLElement, platform: Platform = defaultPlatform()): StartupSteps {
+  return {
+    async platformReady() {
+      installPlatform(platform);
+      setAnalyticsBridge(platform.analytics);
+    },
+    loadPreferences: () => platform.preferences.getInstance(),
+    buildAppConfig,
+    setDebugPrintHook,
+    debugPrint,
+    configureCrashReportOptions,
+    startCrashReports: (options, appRunner) => platform.crashReports.start(options, appRunner),
+    configureCrashReportScope: (configure) =>
+      configure({
+        setUser: (user) => platform.crashReports.setUser(user.id),
+        setTag: (key, value) => platform.crashReports.setTags({ [key]: value }),
+      }),
+    applyCrashReportScope: configureCrashReportScope,
+    // The ads start-up is not part of this build yet; the app launches at once.
+    startAdsAndServices: async () => {},
+    startFirebase: () => platform.firebase.startDefaultApp(),
+    registerFirebaseSink,
+    reportFirebaseInitFailure,
+    reportException,
+    runRoot(config, startupState) {
+      createRoot(rootElement).render(
+        <StrictMode>
+          <AppRoot config={config} startupState={startupState} />
+        </StrictMode>,
+      );
+      document.getElementById('splash')?.remove();
+    },
+    // Analytics set-up and the launch event are not part of this build yet.
+    setUpAnalytics: () => {},
+  };
+}
+
+function defaultPlatform(): Platform {
+  return browserPlatform({
+    preferencesPrefix: `${settings.applicationId}:`,
+    androidApiLevel: settings.androidApiLevel,
+    firebaseOptions: settings.firebaseOptions,
+  });
+}

@@ -1,0 +1,45 @@
+import type { RouteObserver } from '../toolkit/navigator';
+import { createProvidedKey, StateHolder, useProvided } from '../toolkit/state';
+import { emptyProps, ValueRecord } from '../toolkit/records';
+import type { RouteOrientationCubit } from '../shell/observers/routeOrientation';
+import type { AppConfig } from './appConfig';
+
+export const AppConfigKey = createProvidedKey<AppConfig>('AppConfig');
+export const RouteObserverKey = createProvidedKey<RouteObserver>('RouteObserver');
+export const RouteOrientationKey = createProvidedKey<RouteOrientationCubit>('RouteOrientationCubit');
+export const UnusedRootKey = createProvidedKey<StateHolder<UnusedRootState>>('UnusedRootCubit');
+export const PageStateKey = createProvidedKey<PageStateCubit>('PageStateCubit');
+
+export function useAppConfig(): AppConfig {
+  return useProvided(AppConfigKey);
+}
+
+export class UnusedRootState extends ValueRecord {
+  get equalityProps(): readonly unknown[] {
+    return emptyProps;
+  }
+}
+
+export class PageStateIdle extends ValueRecord {
+  get equalityProps(): readonly unknown[] {
+    return emptyProps;
+  }
+}
+
+/** Nothing in this build shows it. */
+export class PageStateShown extends ValueRecord {
+  get equalityProps(): readonly unknown[] {
+    return emptyProps;
+  }
+}
+
+export type PageState = PageStateIdle | PageStateShown;
+
+/** The app-wide page state the page frames listen to. */
+export class PageStateCubit extends StateHolder<PageState> {
+  readonly flag = false;
+
+  constructor() {
+    super(new PageStateIdle(), { equals: (a, b) => a.equals(b) });
+  }
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import type { ActivityEntry } from '../app/activityEntries';
+import type { AppConfig } from '../app/appConfig';
+import { InterimPage } from './InterimPage';
+
+/** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
+export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {
+  return config.activities.find((candidate) => candidate.settings.route === entry.settings.route) ?? entry;
+}
+
+/** Builds the page of an activity's route. */
+export function buildActivityPage(config: AppConfig, entry: ActivityEntry): ReactNode {
+  const own = entryForBuilder(config, entry);
+  switch (own.kind) {
+    case 'htmlArchive':
+    case 'dashboard':
+    case 'about':
+      return <InterimPage settings={own.settings} />;
+  }
+}
+
+/** One named route per activity, in list order; a later equal route replaces an earlier one. */
+export function activityRouteTable(config: AppConfig): Map<string, () => ReactNode> {
+  return new Map(config.activities.map((entry) => [entry.settings.route, () => buildActivityPage(config, entry)]));
+}

@@ -1,0 +1,44 @@
+import type { ActivitySettings } from '../app/activitySettings';
+import { currentPlatform } from '../platform/current';
+import { navigationHub, type NavigationListener } from '../shell/navigationHub';
+import { lazy } from '../toolkit/lazy';
+import { devLog } from '../toolkit/log';
+
+export const FIREBASE_ENABLED_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Joins the hub once Firebase has started; it never takes a navigation over and forwards nothing. */
+export class FirebaseAnalyticsSink implements NavigationListener {
+  readonly analytics = {};
+  enabled = true;
+
+  async interceptNavigation(_target: ActivitySettings, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(_target: ActivitySettings): void {}
+
+  /** Takes the stored preference once the store has loaded; a value that is not a truth value keeps true. */
+  async loadEnabled(): Promise<void> {
+    const store = await currentPlatform().preferences.getInstance();
+    try {
+      this.enabled = store.getBool(FIREBASE_ENABLED_PREFERENCE) ?? true;
+    } catch {
+      this.enabled = true;
+    }
+  }
+}
+
+export const firebaseAnalyticsSink = lazy('firebaseAnalyticsSink', () => {
+  const sink = new FirebaseAnalyticsSink();
+  void sink.loadEnabled();
+  return sink;
+});
+
+export function registerFirebaseSink(): void {
+  navigationHub().addListener(firebaseAnalyticsSink());
+}
+
+export function reportFirebaseInitFailure(error: unknown): void {
+  devLog('Firebase init(analytics) failed');
+  devLog(error instanceof Error ? error.toString() : String(error));
+}
