@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './tests/e2e/chromium.ts';
+import { findChromiumPath } from './scripts/chromiumPath.mjs';
 
 const port = 4174;
 
@@ -16,7 +16,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 800 },
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findChromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

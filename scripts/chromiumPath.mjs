@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** The Chromium the browser tests drive: CHROMIUM_PATH, or the first one on PATH. Never a downloaded browser. */
-export function findChromium(): string {
+/** The Chromium that tests and benchmarks drive: CHROMIUM_PATH, or the first one on PATH. Never a downloaded browser. */
+export function findChromiumPath() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which does not exist`);
@@ -17,6 +17,6 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found for the browser tests: put chromium on PATH (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
+    'No Chromium found: put chromium on PATH (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
   );
 }
