@@ -54,7 +54,12 @@ describe('navigation through the hub and the activity route observer', () => {
     const { navigator, log } = setUp();
     void navigator.pushNamed('/about');
     await settle();
-    expect(log).toEqual(['pushed /about', 'asked AboutSettings', 'v3-navigation to=AboutSettings', 'notified AboutSettings']);
+    expect(log).toEqual([
+      'pushed /about',
+      'asked AboutSettings',
+      'v3-navigation to=AboutSettings',
+      'notified AboutSettings',
+    ]);
   });
 
   it('a listener that takes the navigation over pushes it when it proceeds', async () => {
