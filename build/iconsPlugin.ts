@@ -25,7 +25,7 @@ const materialNames: Readonly<Record<number, string>> = {
   0xe5d4: 'more_vert',
   0xe8b6: 'search',
   0xe5cd: 'close',
-  0xe88e: 'info',
+  58173: 'info',
 };
 
 export function iconKey(icon: IconRef): string {

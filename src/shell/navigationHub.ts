@@ -34,6 +34,13 @@ export interface HubNavigator {
   pushNamed(name: string): unknown;
 }
 
+/** What a drawer tap needs of a navigator: the top route's local history (the open drawer) and the pop that closes it. */
+export interface DrawerHubNavigator<R = unknown> extends HubNavigator {
+  readonly topRoute: R | null;
+  localHistoryCount(route: R): number;
+  pop(): unknown;
+}
+
 export const NAVIGATION_EVENT = 'v3-navigation';
 
 function stackOf(error: unknown): string | undefined {
@@ -60,6 +67,17 @@ export class NavigationHub {
     void this.dispatchNavigation(target, () => {
       navigator.pushNamed(target.route);
     });
+  }
+
+  /**
+   * A drawer tile's navigation: closes the drawer when it is open, then opens
+   * the activity. Only a local history entry is popped, never a page: a tap
+   * that arrives after the drawer has closed must not take its page away.
+   */
+  async openDrawerActivity<R>(target: ActivitySettings, navigator: DrawerHubNavigator<R>): Promise<void> {
+    const top = navigator.topRoute;
+    if (top !== null && navigator.localHistoryCount(top) > 0) navigator.pop();
+    await this.openActivity(target, navigator);
   }
 
   /** Reserved for navigations that skip the listeners; none does in this build. */

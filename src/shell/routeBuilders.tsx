@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../app/activityEntries';
 import type { AppConfig } from '../app/appConfig';
+import { PageFrame } from './frame/PageFrame';
 import { InterimPage } from './InterimPage';
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
@@ -15,7 +16,7 @@ export function buildActivityPage(config: AppConfig, entry: ActivityEntry): Reac
     case 'htmlArchive':
     case 'dashboard':
     case 'about':
-      return <InterimPage settings={own.settings} />;
+      return <PageFrame settings={own.settings} body={<InterimPage settings={own.settings} />} />;
   }
 }
 

@@ -1,0 +1,73 @@
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { AppBarAction } from '../../app/activitySettings';
+import { useNavigator } from '../../toolkit/navigator';
+import { ActionContext } from './aboutAction';
+import { layOutActions } from './appBarActions';
+import { defaultBarElevation, elevationShadow } from './headerElevation';
+import { IconButton } from './IconButton';
+import { impliedLeading } from './leadingControl';
+import { OverflowMenuButton } from './OverflowMenu';
+import styles from './PageAppBar.module.css';
+import { useScaffold } from './scaffoldContext';
+import { useRouteCanPop } from './useRouteCanPop';
+
+const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
+const drawerIcon = { family: 'MaterialIcons', codePoint: 0xe5d2 } as const;
+
+export interface PageAppBarProps {
+  /** Whether the bar may show its implied leading control (drawer or back button). */
+  showLeading: boolean;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  /** null: the bar's default elevation. */
+  elevation: number | null;
+  iconSize: number;
+  /** The page theme's custom properties, for what opens outside the page (the overflow menu). */
+  themeStyle: CSSProperties;
+}
+
+/** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
+export function PageAppBar({ showLeading, title, actions, elevation, iconSize, themeStyle }: PageAppBarProps) {
+  const navigator = useNavigator();
+  const { openDrawer } = useScaffold();
+  const canPop = useRouteCanPop();
+  const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
+  const context = useMemo(() => new ActionContext(navigator), [navigator]);
+  const { buttons, menu } = layOutActions(actions);
+
+  return (
+    <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation ?? defaultBarElevation) }}>
+      {leading !== null && (
+        <div className={styles.leading}>
+          {leading === 'drawer' ? (
+            <IconButton
+              icon={drawerIcon}
+              label="Open navigation menu"
+              iconSize={iconSize}
+              onClick={() => openDrawer?.()}
+            />
+          ) : (
+            <IconButton icon={backIcon} label="Back" iconSize={iconSize} onClick={() => void navigator.maybePop()} />
+          )}
+        </div>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      {(buttons.length > 0 || menu.length > 0) && (
+        <div className={styles.actions}>
+          {buttons.map((action, index) => (
+            <IconButton
+              key={index}
+              icon={action.icon}
+              label={action.label}
+              iconSize={iconSize}
+              onClick={() => action.perform(context)}
+            />
+          ))}
+          {menu.length > 0 && (
+            <OverflowMenuButton actions={menu} context={context} iconSize={iconSize} themeStyle={themeStyle} />
+          )}
+        </div>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,14 @@
+import type { CSSProperties } from 'react';
+import type { ActivitySettings } from '../../app/activitySettings';
+import type { AppTheme } from '../../app/theme';
+import { themeCustomProperties } from '../../app/themeCss';
+
+/** A page's theme: its activity's own, else the app's. */
+export function pageThemeOf(settings: ActivitySettings, appTheme: AppTheme): AppTheme {
+  return settings.theme ?? appTheme;
+}
+
+/** The theme as inline custom properties, so everything under the element follows it. */
+export function themeStyle(theme: AppTheme): CSSProperties {
+  return { ...themeCustomProperties(theme), colorScheme: theme.isDark ? 'dark' : 'light' } as CSSProperties;
+}

@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const startRoute = '/htmlarchive_1707345193_93c67febca';
+const dashboardRoute = '/dashboard_1707344937_c894a02523';
+const shots = '/tmp/page-frame-shots';
+
+/** The analytics events the app writes to the developer log, as "name params" lines. */
+function analyticsEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('Analytics event ')) events.push(text.slice('Analytics event '.length));
+  });
+  return events;
+}
+
+const layers = (page: Page) => page.locator('[data-route-id]');
+const topLayer = (page: Page) => layers(page).last();
+
+/** Waits until the browser's history mirrors this many entries (routes plus an open drawer) above its guard. */
+async function historyDepth(page: Page, depth: number) {
+  await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(depth);
+}
+
+/** Marks a node of the page's body, to see later that the page was kept and not built again. */
+async function markBody(page: Page, route: string) {
+  await page.locator(`[data-route-name="${route}"] section p`).evaluate((node) => {
+    (node as HTMLElement & { mark?: string }).mark = 'kept';
+  });
+}
+
+async function bodyMark(page: Page, route: string) {
+  return page
+    .locator(`[data-route-name="${route}"] section p`)
+    .evaluate((node) => (node as HTMLElement & { mark?: string }).mark);
+}
+
+test.describe('the page frame', () => {
+  test('the start page: a 56 px bar in the bar colour with a white light Roboto title and the About action', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const frame = page.getByRole('region', { name: 'Web view page' });
+    await expect(frame).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+
+    const bar = frame.locator('header');
+    const barStyle = await bar.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { height: element.getBoundingClientRect().height, background: style.backgroundColor };
+    });
+    expect(barStyle).toEqual({ height: 56, background: 'rgb(99, 80, 11)' });
+
+    const title = bar.getByRole('heading', { name: 'Brinmoor' });
+    const titleStyle = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, family: style.fontFamily, weight: style.fontWeight, size: style.fontSize };
+    });
+    expect(titleStyle.family).toMatch(/^Roboto\b/);
+    expect(titleStyle).toMatchObject({ color: 'rgb(255, 255, 255)', weight: '300', size: '20px' });
+
+    // The first page cannot go back; its only action is About.
+    await expect(bar.getByRole('button')).toHaveCount(1);
+    await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
+
+    // No banner yet: the bottom slot takes no space and the body reaches the bottom.
+    const slot = await frame.locator('[data-slot="banner"]').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [box.width, box.height];
+    });
+    expect(slot).toEqual([0, 0]);
+    const frameBox = await frame.boundingBox();
+    expect(frameBox).toEqual({ x: 0, y: 0, width: 412, height: 800 });
+
+    await page.screenshot({ path: `${shots}/start-page.png` });
+  });
+
+  for (const way of ['the browser’s back button', 'the bar’s Back button'] as const) {
+    test(`the About action opens the about page and ${way} returns to the page as it was`, async ({ page }) => {
+      const events = analyticsEvents(page);
+      await page.goto('/');
+      await markBody(page, startRoute);
+
+      await page.getByRole('button', { name: 'About' }).click();
+
+      await expect(layers(page)).toHaveCount(2);
+      await expect(topLayer(page)).toHaveAttribute('data-route-name', '/about');
+      const about = page.getByRole('region', { name: 'About page' });
+      await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+      // The about page goes back and has no About action of its own.
+      await expect(about.locator('header').getByRole('button')).toHaveCount(1);
+      await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(page.locator(`[data-route-name="${startRoute}"]`)).toBeHidden();
+      await expect.poll(() => events).toEqual(['v3-navigation {"to":"AboutSettings"}']);
+      await historyDepth(page, 2);
+
+      if (way === 'the browser’s back button') await page.goBack();
+      else await about.getByRole('button', { name: 'Back' }).click();
+
+      await expect(layers(page)).toHaveCount(1);
+      await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+      expect(await bodyMark(page, startRoute)).toBe('kept');
+      await historyDepth(page, 1);
+    });
+  }
+
+  test('the drawer of the dashboard: open, then closed by back (only the drawer), Escape and the scrim', async ({
+    page,
+  }) => {
+    await page.goto(`/#${dashboardRoute}`);
+    await markBody(page, dashboardRoute);
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    const openButton = page.getByRole('button', { name: 'Open navigation menu' });
+
+    await openButton.click();
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('button')).toHaveText(['Dashboard', 'Brinmoor', 'About']);
+    await expect(drawer).toBeInViewport({ ratio: 1 });
+    const look = {
+      width: (await drawer.boundingBox())?.width,
+      header: await drawer
+        .getByText('Header Title')
+        .evaluate((title) => getComputedStyle(title.parentElement!).backgroundColor),
+    };
+    expect(look).toEqual({ width: 304, header: 'rgb(99, 80, 11)' });
+    await historyDepth(page, 2);
+    await page.screenshot({ path: `${shots}/dashboard-drawer-open.png` });
+
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(layers(page)).toHaveCount(1);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
+    await historyDepth(page, 1);
+
+    await openButton.click();
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await expect(openButton).toBeFocused();
+
+    await openButton.click();
+    await expect(drawer).toBeVisible();
+    await page.mouse.click(380, 400);
+    await expect(drawer).toBeHidden();
+    await historyDepth(page, 1);
+    expect(await bodyMark(page, dashboardRoute)).toBe('kept');
+  });
+
+  test('a drawer tile closes the drawer and opens its activity through the hub; back returns to the page as it was', async ({
+    page,
+  }) => {
+    const events = analyticsEvents(page);
+    await page.goto(`/#${dashboardRoute}`);
+    await markBody(page, dashboardRoute);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+
+    await expect(layers(page)).toHaveCount(2);
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', startRoute);
+    await expect(
+      page.getByRole('region', { name: 'Web view page' }).getByRole('button', { name: 'Back' }),
+    ).toBeVisible();
+    // The hub's dispatch before the push, then the observer's as the page is shown.
+    await expect
+      .poll(() => events)
+      .toEqual(['v3-navigation {"to":"HtmlArchiveSettings"}', 'v3-navigation {"to":"HtmlArchiveSettings"}']);
+    await historyDepth(page, 2);
+
+    await page.goBack();
+
+    await expect(layers(page)).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    expect(await bodyMark(page, dashboardRoute)).toBe('kept');
+  });
+
+  test('the drawer’s About tile pushes the about page, not through the hub', async ({ page }) => {
+    const events = analyticsEvents(page);
+    await page.goto(`/#${dashboardRoute}`);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+
+    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' }).click();
+
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', '/about');
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    // Only the observer's dispatch: the push itself did not go through the hub.
+    await expect.poll(() => events).toEqual(['v3-navigation {"to":"AboutSettings"}']);
+    await historyDepth(page, 2);
+
+    await page.goBack();
+    await expect(layers(page)).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
+  });
+});
