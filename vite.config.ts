@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',
+      // Fonts and images stay files: the page's policy allows no data: fonts.
+      assetsInlineLimit: 0,
       sourcemap: true,
     },
     preview: { host: '127.0.0.1', strictPort: true },

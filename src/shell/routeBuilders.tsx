@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../app/activityEntries';
+import type { HtmlArchiveSettings } from '../app/activitySettings';
 import type { AppConfig } from '../app/appConfig';
+import { WebViewPage } from '../webview/WebViewPage';
 import { PageFrame } from './frame/PageFrame';
 import { InterimPage } from './InterimPage';
 
@@ -14,6 +16,7 @@ export function buildActivityPage(config: AppConfig, entry: ActivityEntry): Reac
   const own = entryForBuilder(config, entry);
   switch (own.kind) {
     case 'htmlArchive':
+      return <WebViewPage settings={own.settings as HtmlArchiveSettings} />;
     case 'dashboard':
     case 'about':
       return <PageFrame settings={own.settings} body={<InterimPage settings={own.settings} />} />;

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../app/activitySettings';
+import { useAppConfig } from '../app/providedValues';
+import { reportException } from '../shell/errorReports';
+import { openExternally } from '../shell/externalLinks';
+import { PageFrame } from '../shell/frame/PageFrame';
+import { hintOf, navigationHub } from '../shell/navigationHub';
+import { InAppWebView, type NavigationAction, type WebViewController } from '../toolkit/inAppWebView';
+import { devLog } from '../toolkit/log';
+import { BackInterceptor, useNavigator } from '../toolkit/navigator';
+import { createProvidedKey, Provide, useProvided } from '../toolkit/state';
+import { openArchivePage } from './archivePages';
+import { overrideUrlLoading, type LinkHandlingDeps } from './linkHandling';
+import styles from './WebViewPage.module.css';
+import { WebViewBloc } from './webViewBloc';
+
+export const WebViewBlocKey = createProvidedKey<WebViewBloc>('WebViewBloc');
+
+/** The page of an HTML-archive activity: one archive file in the in-app web view, inside the page frame. */
+export function WebViewPage({ settings }: { settings: HtmlArchiveSettings }) {
+  return (
+    <Provide of={WebViewBlocKey} create={() => new WebViewBloc()}>
+      <WebViewPageBody settings={settings} />
+    </Provide>
+  );
+}
+
+function reportBackFailure(error: unknown): void {
+  void reportException(error, hintOf('exception', 'Error when going back in the web view'), (error as Error)?.stack);
+}
+
+function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
+  const bloc = useProvided(WebViewBlocKey);
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The frame gets its own action list, so the shared generated one is never changed.
+  const frameSettings = useMemo(
+    () => copyHtmlArchiveSettings(settings, { actions: [...settings.actions] }),
+    [settings],
+  );
+
+  const links = useMemo<LinkHandlingDeps>(
+    () => ({
+      activities: () => config.activities,
+      openActivity: (target) => void navigationHub().openActivity(target, navigator),
+      openArchivePage: (route, rest, target) =>
+        void openArchivePage(navigator, () => mounted.current, route, rest, target),
+      openExternally,
+      devLog,
+    }),
+    [config, navigator],
+  );
+
+  const onBack = useCallback(() => bloc.onWebViewBack(reportBackFailure), [bloc]);
+  const shouldOverrideUrlLoading = useCallback(
+    async (_controller: WebViewController, action: NavigationAction) => overrideUrlLoading(action.request.url, links),
+    [links],
+  );
+
+  return (
+    <BackInterceptor onBack={onBack}>
+      <PageFrame
+        settings={frameSettings}
+        body={
+          <InAppWebView
+            className={styles.webView}
+            label={settings.title}
+            initialFile={settings.entryFile}
+            refreshController={bloc.refreshController}
+            onCreated={(controller) => bloc.onWebViewCreated(controller)}
+            onLoadStop={() => bloc.finishWebViewLoad()}
+            onLoadError={(controller) => bloc.onWebViewLoadError(controller)}
+            onProgress={(_controller, progress) => bloc.onWebViewProgress(progress)}
+            shouldOverrideUrlLoading={shouldOverrideUrlLoading}
+          />
+        }
+      />
+    </BackInterceptor>
+  );
+}
