@@ -23,17 +23,34 @@ async function historyDepth(page: Page, depth: number) {
   await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(depth);
 }
 
-/** Marks a node of the page's body, to see later that the page was kept and not built again. */
+// The body's first element: the web view's frame on the start page, the title on the others.
+const bodySelector = (route: string) => `[data-route-name="${route}"] section :is(iframe, p)`;
+
+/**
+ * Marks the page's body, to see later that the page was kept and not built
+ * again; in a web view the mark also goes into the frame's own window, which a
+ * reload would lose.
+ */
 async function markBody(page: Page, route: string) {
-  await page.locator(`[data-route-name="${route}"] section p`).evaluate((node) => {
-    (node as HTMLElement & { mark?: string }).mark = 'kept';
-  });
+  await page
+    .locator(bodySelector(route))
+    .first()
+    .evaluate((node) => {
+      (node as HTMLElement & { mark?: string }).mark = 'kept';
+      const frameWindow = (node as HTMLIFrameElement).contentWindow as (Window & { mark?: string }) | null;
+      if (frameWindow) frameWindow.mark = 'kept';
+    });
 }
 
 async function bodyMark(page: Page, route: string) {
   return page
-    .locator(`[data-route-name="${route}"] section p`)
-    .evaluate((node) => (node as HTMLElement & { mark?: string }).mark);
+    .locator(bodySelector(route))
+    .first()
+    .evaluate((node) => {
+      const own = (node as HTMLElement & { mark?: string }).mark;
+      const frameWindow = (node as HTMLIFrameElement).contentWindow as (Window & { mark?: string }) | null;
+      return frameWindow ? `${own}/${frameWindow.mark}` : own;
+    });
 }
 
 test.describe('the page frame', () => {
@@ -100,7 +117,7 @@ test.describe('the page frame', () => {
 
       await expect(layers(page)).toHaveCount(1);
       await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
-      expect(await bodyMark(page, startRoute)).toBe('kept');
+      expect(await bodyMark(page, startRoute)).toBe('kept/kept');
       await historyDepth(page, 1);
     });
   }
