@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { htmlArchiveSettings, type HtmlArchiveSettings } from '../app/activitySettings';
+import { AssetBundle } from '../toolkit/assetBundle';
+import type { ViewNavigator } from '../toolkit/navigator';
+import { openArchivePage } from './archivePages';
+import { errorPageAsset } from './webViewBloc';
+
+const id = 'htmlarchive_1707345193_93c67febca';
+const route = `/${id}`;
+const archive = `downloaded_assets/${id}`;
+const assets = new AssetBundle(
+  [`${archive}/index.html`, `${archive}/level2.html`, `${archive}/${id}.html`, errorPageAsset],
+  async () => '<html></html>',
+);
+
+function recordingNavigator() {
+  const pushed: HtmlArchiveSettings[] = [];
+  const navigator = {
+    push: (spec: { build: () => { props: { settings: HtmlArchiveSettings } } }) => {
+      pushed.push(spec.build().props.settings);
+      return Promise.resolve(undefined);
+    },
+  } as unknown as ViewNavigator;
+  return { navigator, pushed };
+}
+
+describe('archive pages', () => {
+  it.each([
+    ['a page of the archive', '/level2.html', `${archive}/level2.html`],
+    ['a rest that repeats the id', `/${id}.html`, `${archive}/${id}.html`],
+    ['a missing page', '/missing.html', errorPageAsset],
+    ['a lone slash', '/', errorPageAsset],
+    ['a query', '/level2.html?x=1', errorPageAsset],
+    ['a fragment', '/level2.html#rules', errorPageAsset],
+    ['dot segments', '/../../decoy/outside.html', errorPageAsset],
+    ['encoded dot segments', '/..%2F..%2Fdecoy%2Foutside.html', errorPageAsset],
+    ['a single-dot segment', '/./level2.html', errorPageAsset],
+  ])('%s (%s) opens %s in a new web-view page', async (_name, rest, entryFile) => {
+    const { navigator, pushed } = recordingNavigator();
+    await openArchivePage(navigator, () => true, route, rest, htmlArchiveSettings(), assets);
+    expect(pushed.map((settings) => settings.entryFile)).toEqual([entryFile]);
+    expect(pushed[0]!.title).toBe('Brinmoor');
+    expect(pushed[0]!.route).toBe(route);
+  });
+
+  it('pushes nothing for a missing page once the page that asked has gone', async () => {
+    const { navigator, pushed } = recordingNavigator();
+    await openArchivePage(navigator, () => false, route, '/missing.html', htmlArchiveSettings(), assets);
+    expect(pushed).toEqual([]);
+  });
+});
