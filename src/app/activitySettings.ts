@@ -1,5 +1,5 @@
 import { lazy } from '../toolkit/lazy';
-import { EMPTY_SLOT, emptyProps, ValueRecord } from '../toolkit/records';
+import { EMPTY_SLOT, FieldlessRecord, ValueRecord } from '../toolkit/records';
 import type { DashboardTile } from './activityEntries';
 import { generatedActivity, settings, type GeneratedActivity } from './generatedConfig';
 import { dashboardTheme, htmlArchiveTheme, type AppTheme } from './theme';
@@ -21,11 +21,7 @@ export interface AppBarAction {
 export type Variant = 'none';
 
 /** A record without fields, the dashboard's options. */
-export class DashboardOptions extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+export class DashboardOptions extends FieldlessRecord {}
 
 export class DashboardItem extends ValueRecord {
   constructor(

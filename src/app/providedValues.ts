@@ -1,6 +1,6 @@
 import type { RouteObserver } from '../toolkit/navigator';
 import { createProvidedKey, StateHolder, useProvided } from '../toolkit/state';
-import { emptyProps, ValueRecord } from '../toolkit/records';
+import { FieldlessRecord } from '../toolkit/records';
 import type { RouteOrientationCubit } from '../shell/observers/routeOrientation';
 import type { AppConfig } from './appConfig';
 
@@ -14,24 +14,12 @@ export function useAppConfig(): AppConfig {
   return useProvided(AppConfigKey);
 }
 
-export class UnusedRootState extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+export class UnusedRootState extends FieldlessRecord {}
 
-export class PageStateIdle extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+export class PageStateIdle extends FieldlessRecord {}
 
 /** Nothing in this build shows it. */
-export class PageStateShown extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+export class PageStateShown extends FieldlessRecord {}
 
 export type PageState = PageStateIdle | PageStateShown;
 

@@ -1,5 +1,5 @@
 import { devLog, type DebugPrintHook, silentDebugPrint } from '../toolkit/log';
-import { EMPTY_SLOT, emptyProps, ValueRecord } from '../toolkit/records';
+import { EMPTY_SLOT, FieldlessRecord, ValueRecord } from '../toolkit/records';
 import type { ErrorHint } from '../shell/navigationHub';
 import { hintOf } from '../shell/navigationHub';
 import type { CrashReportOptions } from '../platform/crashReports/crashReports';
@@ -16,11 +16,7 @@ export class StartupRecord extends ValueRecord {
   }
 }
 
-export class StartupMarker extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+export class StartupMarker extends FieldlessRecord {}
 
 export interface StartupState {
   record: StartupRecord | null;

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { inactiveCheck } from '../ads/inactiveCheck';
-import { emptyProps, ValueRecord } from '../toolkit/records';
+import { FieldlessRecord } from '../toolkit/records';
 import { createProvidedKey, Provide, StateHolder, useProvided } from '../toolkit/state';
 
-abstract class GateState extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+abstract class GateState extends FieldlessRecord {}
 export class StartupGatePending extends GateState {}
 export class StartupGatePassed extends GateState {}
 /** Dialog states; nothing in this build enters them. */

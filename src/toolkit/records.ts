@@ -22,6 +22,13 @@ export abstract class ValueRecord {
 /** The property list of a record without fields: any two of one kind are equal. */
 export const emptyProps: readonly unknown[] = Object.freeze([]);
 
+/** A record without fields: any two of one kind are equal. */
+export abstract class FieldlessRecord extends ValueRecord {
+  get equalityProps(): readonly unknown[] {
+    return emptyProps;
+  }
+}
+
 /** The property list of a record with exactly one field. */
 export function singleProps(value: unknown): readonly unknown[] {
   return [value];

@@ -1,5 +1,5 @@
 import { PullToRefreshController, type WebViewController } from '../toolkit/inAppWebView';
-import { emptyProps, ValueRecord } from '../toolkit/records';
+import { FieldlessRecord } from '../toolkit/records';
 import { StateHolder } from '../toolkit/state';
 
 /** The app's own page for a page that could not be loaded. */
@@ -7,11 +7,7 @@ export const errorPageAsset = 'assets/webview_error_page.html';
 /** What the URL of the error page contains: its file name without folder and extension. */
 export const errorPageMarker = 'webview_error_page';
 
-abstract class WebViewState extends ValueRecord {
-  get equalityProps(): readonly unknown[] {
-    return emptyProps;
-  }
-}
+abstract class WebViewState extends FieldlessRecord {}
 export class WebViewInitial extends WebViewState {}
 export class WebViewLoading extends WebViewState {}
 export class WebViewLoaded extends WebViewState {}
