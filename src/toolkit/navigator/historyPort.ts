@@ -50,13 +50,20 @@ export function createBrowserHistoryPort(win: Window = window): HistoryPort {
         stop();
         listener();
       };
+      // A tap inside a frame sends no input event to this window, but it activates this page too and
+      // moves the focus out of it.
+      const onBlur = () => {
+        if (win.navigator.userActivation?.hasBeenActive ?? true) fire();
+      };
       const stop = () => {
         for (const type of activationEvents) win.removeEventListener(type, fire, true);
+        win.removeEventListener('blur', onBlur);
       };
       if (win.navigator.userActivation?.hasBeenActive) {
         queueMicrotask(fire);
       } else {
         for (const type of activationEvents) win.addEventListener(type, fire, true);
+        win.addEventListener('blur', onBlur);
       }
       return () => {
         done = true;
