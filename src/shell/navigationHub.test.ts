@@ -93,6 +93,27 @@ describe('navigation hub', () => {
     ]);
   });
 
+  it('a listener that fails when notified is reported, the others are still notified and the page opens', async () => {
+    const { hub, log, reports, navigator, listener, settle } = setUp();
+    listener('A').onNavigation = () => {
+      throw new Error('notification broke');
+    };
+    listener('B');
+    await hub.openActivity(dashboardSettings(), navigator);
+    await settle();
+    expect(reports).toEqual([
+      { error: new Error('notification broke'), hint: { exception: 'Error when navigating to dashboard_activity' } },
+    ]);
+    expect(log).toEqual([
+      'A asked DashboardSettings',
+      'B asked DashboardSettings',
+      'log v3-navigation {"to":"DashboardSettings"}',
+      'report',
+      'B notified DashboardSettings',
+      'push /dashboard_1707344937_c894a02523',
+    ]);
+  });
+
   it('a failure after a listener took the navigation over leaves it to that listener', async () => {
     const { hub, log, navigator, listener, settle } = setUp();
     let held: Step | undefined;

@@ -106,11 +106,7 @@ export class NavigationHub {
       if (!takenOver) proceed();
     } catch (error) {
       try {
-        await this.deps.reportException(
-          error,
-          hintOf('exception', `Error when navigating to ${target.activityKind}`),
-          stackOf(error),
-        );
+        await this.#report(error, target);
       } finally {
         if (!takenOver) proceed();
       }
@@ -118,9 +114,26 @@ export class NavigationHub {
   }
 
   private proceedNavigation(target: ActivitySettings, navigate: Step): void {
-    this.deps.logEvent(NAVIGATION_EVENT, { to: target.typeName });
-    for (const listener of [...this.listeners]) listener.onNavigation(target);
+    // A failing log or notification is reported on its own: it must not keep the page from opening.
+    this.#isolated(target, () => this.deps.logEvent(NAVIGATION_EVENT, { to: target.typeName }));
+    for (const listener of [...this.listeners]) this.#isolated(target, () => listener.onNavigation(target));
     navigate();
+  }
+
+  #isolated(target: ActivitySettings, step: Step): void {
+    try {
+      step();
+    } catch (error) {
+      void this.#report(error, target);
+    }
+  }
+
+  #report(error: unknown, target: ActivitySettings): Promise<void> {
+    return this.deps.reportException(
+      error,
+      hintOf('exception', `Error when navigating to ${target.activityKind}`),
+      stackOf(error),
+    );
   }
 }
 
