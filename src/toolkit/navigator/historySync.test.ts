@@ -242,6 +242,23 @@ describe('the history queue', () => {
     expect(browser()).toEqual([' 0 #/home', ' 1 #/home', '>2 #/about']);
   });
 
+  it('takes a back answered after its time-out as its own, not as a user back', async () => {
+    // A page too busy to see the popstate in time: the drawer's back arrives late, after the push has waited for it.
+    const { navigator, port, sync, names, browser, top } = setup({ autoDeliver: false });
+    port.activate();
+    const closeDrawer = navigator.addLocalHistoryEntry(top());
+    await sync.idle();
+    closeDrawer();
+    void navigator.pushNamed('/about');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(port.pendingTraversals).toBe(1);
+    port.deliverTraversals();
+    await sync.idle();
+    expect(names()).toEqual(['/home', '/about']);
+    expect(port.pendingTraversals).toBe(0);
+    expect(browser()).toEqual([' 0 #/home', ' 1 #/home', '>2 #/about']);
+  });
+
   it('stays on the first route when going back past the guard finds nothing', async () => {
     // A reloaded tab: its history is longer than one entry, yet nothing lies before the app.
     const { port, sync, names, activated } = setup({}, (port) => {

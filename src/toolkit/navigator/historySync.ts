@@ -80,6 +80,9 @@ class HistoryMirror<V> implements HistorySync {
   #reconcileQueued = false;
   #pendingBacks = 0;
   #waiter: (() => void) | null = null;
+  /** The depth an own traversal that timed out unanswered should still reach; its popstate is not a user's back. */
+  #lateDepth: number | null = null;
+  #lateTimer: ReturnType<typeof setTimeout> | undefined;
   #idleWaiters: (() => void)[] = [];
   #disposed = false;
 
@@ -119,6 +122,7 @@ class HistoryMirror<V> implements HistorySync {
     this.#disposed = true;
     for (const unsubscribe of this.#unsubscribers.splice(0)) unsubscribe();
     this.#tasks.length = 0;
+    clearTimeout(this.#lateTimer);
     this.#waiter?.();
   }
 
@@ -137,6 +141,15 @@ class HistoryMirror<V> implements HistorySync {
     if (depth === 0) this.#guarded = true;
     const from = this.#position;
     this.#position = depth;
+    if (this.#lateDepth !== null) {
+      const late = this.#lateDepth === depth;
+      this.#expectNoLateAnswer();
+      if (late) {
+        // A busy page answered an own traversal after its time-out; any traversal since then answers on its own.
+        if (!this.#waiter) this.#requestReconcile();
+        return;
+      }
+    }
     if (this.#waiter) {
       this.#waiter();
       return;
@@ -196,6 +209,8 @@ class HistoryMirror<V> implements HistorySync {
       ) {
         common++;
       }
+      // Another traversal now would go on from wherever the late one lands.
+      if (this.#lateDepth !== null) return;
       if (this.#position > common) {
         // Unanswered, the back may still come: another write now could be undone by it.
         if (!(await this.#traverse(common - this.#position, this.#traversalTimeoutMs))) return;
@@ -227,16 +242,33 @@ class HistoryMirror<V> implements HistorySync {
         this.#waiter = null;
         resolve(answered);
       };
+      const from = this.#position;
       const timer = setTimeout(() => {
-        // No popstate came (out of range): the history is where the current state says.
+        // No popstate came: out of range, or the page is too busy to have seen it yet.
         const read = this.#depthOf(this.#port.state);
         if (typeof read === 'number') this.#position = read;
+        if (read === from && from + delta >= 0) this.#expectLateAnswer(from + delta, timeoutMs);
         finish(false);
       }, timeoutMs);
       this.#waiter = () => finish(true);
       if (delta === -1) this.#port.back();
       else this.#port.go(delta);
     });
+  }
+
+  #expectLateAnswer(depth: number, timeoutMs: number): void {
+    this.#lateDepth = depth;
+    clearTimeout(this.#lateTimer);
+    // Should it never come, the history is taken as it stands.
+    this.#lateTimer = setTimeout(() => {
+      this.#expectNoLateAnswer();
+      this.#requestReconcile();
+    }, timeoutMs * 10);
+  }
+
+  #expectNoLateAnswer(): void {
+    this.#lateDepth = null;
+    clearTimeout(this.#lateTimer);
   }
 
   #enqueue(task: () => Promise<void>): void {
