@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { applyEnvOverrides, ConfigError, envName, loadAppConfig } from './load.ts';
 
@@ -25,6 +28,14 @@ describe('build settings from the environment', () => {
     const load = () => loadAppConfig('production', { APP_SETTINGS_FILE: '/nonexistent/settings.json' });
     expect(load).toThrow(ConfigError);
     expect(load).toThrow(/settings applicationId: is required/);
+  });
+
+  it('a settings file that is not JSON is named without quoting its text', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'settings-')), 'broken.json');
+    writeFileSync(file, '{ "analyticsKeyIos": TESTIOSKEY1234567890 }');
+    const load = () => loadAppConfig('production', { APP_SETTINGS_FILE: file });
+    expect(load).toThrow(/broken\.json: is not valid JSON/);
+    expect(load).not.toThrow(/TESTIOSKEY/);
   });
 
   it('a production build refuses the example placeholders', () => {

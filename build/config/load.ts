@@ -32,10 +32,18 @@ export function envName(key: string): string {
 }
 
 function readJson(file: string, problems: string[]): unknown {
+  let text: string;
   try {
-    return JSON.parse(readFileSync(file, 'utf8'));
+    text = readFileSync(file, 'utf8');
   } catch (error) {
-    problems.push(`${path.basename(file)}: cannot be read as JSON (${(error as Error).message.split('\n')[0]})`);
+    problems.push(`${path.basename(file)}: cannot be read (${(error as Error).message.split('\n')[0]})`);
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text around the fault, which may be a secret.
+    problems.push(`${path.basename(file)}: is not valid JSON`);
     return undefined;
   }
 }
