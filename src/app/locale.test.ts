@@ -12,6 +12,8 @@ describe('declared locales', () => {
     [['ur-PK'], 'ur-PK', 'rtl'],
     [['ps-AF'], 'ps-AF', 'rtl'],
     [['ar-Arab-EG'], 'ar-Arab-EG', 'rtl'],
+    [['ar-u-nu-latn'], 'ar', 'rtl'],
+    [['he-x-ab'], 'he', 'rtl'],
     [['de-DE'], 'en-US', 'ltr'],
     [['de-DE', 'ar-EG'], 'en-US', 'ltr'],
     [['en-GB'], 'en-US', 'ltr'],

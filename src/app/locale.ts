@@ -16,6 +16,8 @@ export function parseLocaleTag(tag: string): DeviceLocale | null {
   let script: string | undefined;
   let region: string | undefined;
   for (const part of rest) {
+    // A singleton opens extensions or private use ("ar-u-nu-latn"): no script or region follows.
+    if (part.length === 1) break;
     if (!script && !region && /^[A-Za-z]{4}$/.test(part)) script = part[0]!.toUpperCase() + part.slice(1).toLowerCase();
     else if (!region && /^([A-Za-z]{2}|\d{3})$/.test(part)) region = part.toUpperCase();
   }
