@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
 import { installPlatform } from '../platform/current';
@@ -40,14 +40,21 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
     runRoot(config, startupState) {
       createRoot(rootElement).render(
         <StrictMode>
-          <AppRoot config={config} startupState={startupState} />
+          <SplashUntilFirstCommit>
+            <AppRoot config={config} startupState={startupState} />
+          </SplashUntilFirstCommit>
         </StrictMode>,
       );
-      document.getElementById('splash')?.remove();
     },
     // Analytics set-up and the launch event are not part of this build yet.
     setUpAnalytics: () => {},
   };
+}
+
+/** Takes the static splash away once the app's first frame is in the document, before it is painted. */
+function SplashUntilFirstCommit({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => document.getElementById('splash')?.remove(), []);
+  return children;
 }
 
 function defaultPlatform(): Platform {
