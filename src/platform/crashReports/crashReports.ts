@@ -22,7 +22,10 @@ export interface CrashReportOptions {
 
 export interface CaptureDetails {
   hint?: CrashHint;
-  /** Used as the stack trace when the thrown value is not an Error (an Error brings its own). */
+  /**
+   * Where a thrown value that is not an Error came from (an Error brings its own). The SDK sends
+   * such a value as a message and keeps this only when it is set to attach stack traces.
+   */
   stack?: string;
 }
 
