@@ -77,7 +77,7 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
             refreshController={bloc.refreshController}
             onCreated={(controller) => bloc.onWebViewCreated(controller)}
             onLoadStop={() => bloc.finishWebViewLoad()}
-            onLoadError={(controller) => bloc.onWebViewLoadError(controller)}
+            onLoadError={(controller, url) => bloc.onWebViewLoadError(controller, url)}
             onProgress={(_controller, progress) => bloc.onWebViewProgress(progress)}
             shouldOverrideUrlLoading={shouldOverrideUrlLoading}
           />

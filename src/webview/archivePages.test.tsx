@@ -43,9 +43,12 @@ describe('archive pages', () => {
     expect(pushed[0]!.route).toBe(route);
   });
 
-  it('pushes nothing for a missing page once the page that asked has gone', async () => {
+  it.each([
+    ['an existing page', '/level2.html'],
+    ['a missing page', '/missing.html'],
+  ])('pushes nothing for %s once the page that asked has gone', async (_name, rest) => {
     const { navigator, pushed } = recordingNavigator();
-    await openArchivePage(navigator, () => false, route, '/missing.html', htmlArchiveSettings(), assets);
+    await openArchivePage(navigator, () => false, route, rest, htmlArchiveSettings(), assets);
     expect(pushed).toEqual([]);
   });
 });

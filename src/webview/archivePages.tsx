@@ -27,7 +27,7 @@ export async function openArchivePage(
   try {
     // The text is not used: loading it proves the file is there.
     await assets.loadString(path);
-    pushWebViewPage(navigator, copyHtmlArchiveSettings(target, { entryFile: path }));
+    if (isMounted()) pushWebViewPage(navigator, copyHtmlArchiveSettings(target, { entryFile: path }));
   } catch {
     if (isMounted()) pushWebViewPage(navigator, copyHtmlArchiveSettings(target, { entryFile: errorPageAsset }));
   }

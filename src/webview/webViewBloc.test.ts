@@ -46,12 +46,19 @@ describe('loading state of a web-view page', () => {
     expect(states).toEqual([new WebViewLoading(), new WebViewLoaded()]);
   });
 
-  it('a load error shows the error page in the same view', () => {
+  it.each([
+    ['a missing page shows the error page in the same view', page('missing.html'), [errorPage]],
+    ['a URL the view has none for still shows the error page', null, [errorPage]],
+    ['the error page that failed itself is not loaded again', errorPage, []],
+  ])('%s', (_name, failedUrl, loaded) => {
     const bloc = new WebViewBloc();
-    const controller = new RecordingWebViewController({ entries: [page('index.html')] });
-    bloc.onWebViewLoadError(controller);
-    expect(controller.calls).toContainEqual({ method: 'loadFile', assetPath: errorPageAsset });
-    expect(bloc.state).toEqual(new WebViewLoaded());
+    const controller = new RecordingWebViewController({ entries: [page('index.html'), failedUrl] });
+    const states: unknown[] = [];
+    bloc.subscribe((next) => states.push(next));
+    bloc.onWebViewLoadError(controller, failedUrl);
+    expect(controller.callsOf('loadFile').map((call) => `file:///app/${call.assetPath}`)).toEqual(loaded);
+    expect(controller.entries).toEqual([page('index.html'), failedUrl, ...loaded]);
+    expect(states).toEqual([new WebViewLoaded()]);
   });
 
   it('pull-to-refresh reloads the current page, and does nothing before the view exists', () => {

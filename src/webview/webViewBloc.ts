@@ -32,8 +32,9 @@ export class WebViewBloc extends StateHolder<WebViewState> {
     else this.emit(new WebViewLoading());
   }
 
-  onWebViewLoadError(controller: WebViewController): void {
-    void controller.loadFile(errorPageAsset);
+  onWebViewLoadError(controller: WebViewController, url: string | null): void {
+    // Loading the error page again after it failed itself would loop, adding a history entry each time.
+    if (!String(url).includes(errorPageMarker)) void controller.loadFile(errorPageAsset);
     this.finishWebViewLoad();
   }
 
