@@ -217,6 +217,50 @@ test.describe('links inside the web view', () => {
     });
   }
 
+  test('a page that loads with an HTTP error status is shown as it came', async ({ page }) => {
+    await page.route('**/htmlarchive_1707345193_93c67febca/level3.html', (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'text/html',
+        body: '<body data-page="level3"><a id="to-index" href="index.html">Not here</a></body>',
+      }),
+    );
+    await openStartPage(page);
+    const traffic = frameTraffic(page);
+
+    await content(page).locator('#js-loc').click();
+
+    await shows(content(page), 'level3');
+    await content(page).locator('#to-index').click();
+    await shows(content(page), 'index');
+    expect(traffic.navigations.filter((url) => url.includes('webview_error_page'))).toEqual([]);
+    await expect(layers(page)).toHaveCount(1);
+  });
+
+  for (const { link, way, pages } of [
+    { link: '#dl-capitals', way: 'in place: its scheme in capitals makes no deep link', pages: 1 },
+    { link: '#dl-dots', way: 'on a new page: a rest is matched as written, dot segments and all', pages: 2 },
+  ]) {
+    test(`a link (${link}) to level2 shows the error page ${way}`, async ({ page }) => {
+      await openStartPage(page);
+      await content(page).locator('#to-level2').click();
+      await shows(content(page), 'level2');
+      await content(page).locator('#to-level3').click();
+      await shows(content(page), 'level3');
+      const traffic = frameTraffic(page);
+
+      await content(page).locator(link).click();
+
+      await showsErrorPage(content(page));
+      await expect(layers(page)).toHaveCount(pages);
+      expect(traffic.navigations.filter((url) => url.includes('level2'))).toEqual([]);
+
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await shows(content(page), 'level3');
+    });
+  }
+
   test('a path-traversal deep link and links out of the archive show the error page; nothing outside ever renders', async ({
     page,
   }) => {

@@ -41,6 +41,10 @@ describe('link clicks in the view', () => {
     ['<a href="level2.html"><span data-hit>next</span></a>', new URL('level2.html', document.baseURI).href],
     ['<a href="corvanev3://about" data-hit>about</a>', 'corvanev3://about'],
     ['<a href="mailto:play@example.org" data-hit>mail</a>', 'mailto:play@example.org'],
+    ['<a href="CORVANEV3://about" data-hit>about</a>', 'CORVANEV3://about'],
+    ['<a href="corvanev3://x/a/../level2.html" data-hit>level 2</a>', 'corvanev3://x/a/../level2.html'],
+    ['<a href=" \n corvanev3://x/le\tvel2.html \n" data-hit>level 2</a>', 'corvanev3://x/level2.html'],
+    ['<a href="a/../level2.html" data-hit>next</a>', new URL('level2.html', document.baseURI).href],
   ])('%s is stopped and handed to the view as %s', (html, url) => {
     const event = click(html);
     expect(event.defaultPrevented).toBe(true);

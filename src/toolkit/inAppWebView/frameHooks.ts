@@ -2,7 +2,7 @@ import { isScriptUrl } from './navigationTarget';
 import type { NavigationSource } from './webViewController';
 
 export interface FrameNavigation {
-  /** Absolute URL, as the frame's document resolved it. */
+  /** Absolute URL: a link's absolute href as written, else as the frame's document resolved it. */
   readonly url: string;
   readonly isUserGesture: boolean;
   readonly source: NavigationSource;
@@ -36,10 +36,25 @@ function linkOf(event: Event): Element | null {
   return null;
 }
 
+/** URL text as the browser's parser first cleans it: no outer spaces or controls, no tabs or newlines. */
+function cleanUrlText(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  return text.slice(start, end).replace(/[\t\n\r]/g, '');
+}
+
+const absoluteUrl = /^[a-z][a-z0-9+.-]*:/i;
+
 function hrefOf(link: Element, base: string): string | null {
-  const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
-  if (href === null) return null;
+  const attribute = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+  if (attribute === null) return null;
+  const href = cleanUrlText(attribute);
   if (isScriptUrl(href)) return href;
+  // An absolute href goes on as written: parsing would lower-case its scheme and
+  // resolve dot segments, and the link handler matches both by exact text.
+  if (absoluteUrl.test(href)) return href;
   try {
     return new URL(href, base).href;
   } catch {
@@ -173,6 +188,7 @@ export function installFrameHooks(frameWindow: Window, sink: FrameHooksSink, sig
   navigation?.addEventListener(
     'navigate',
     (event) => {
+      // Only ever a parsed URL: a script-set location has lost its written form by now.
       const url = event.destination.url;
       if (sink.isOwnNavigation(url)) return;
       if (event.navigationType === 'reload') {

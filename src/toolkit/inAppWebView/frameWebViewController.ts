@@ -29,6 +29,8 @@ import {
 const BLANK = 'about:blank';
 // How long to look for the document of a navigation that has not committed yet.
 const DOCUMENT_WATCH_MS = 30_000;
+// Looks come quickly at first, while a new document is most likely, then ease off.
+const DOCUMENT_WATCH_DELAYS_MS = [0, 16, 50, 100];
 
 interface PendingLoad {
   readonly generation: number;
@@ -42,15 +44,6 @@ function documentOf(frame: HTMLIFrameElement): Document | null {
     return frame.contentDocument;
   } catch {
     return null;
-  }
-}
-
-function responseStatusOf(frameWindow: Window): number {
-  try {
-    const [timing] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return timing?.responseStatus ?? 0;
-  } catch {
-    return 0;
   }
 }
 
@@ -231,18 +224,26 @@ export class FrameWebViewController implements WebViewController {
     frameWindow.location.replace(url);
   }
 
-  /** Hooks a new document as soon as it exists, before its scripts get far. */
+  /**
+   * Hooks a new document as soon as it exists, before its scripts get far.
+   * The frame's load event hooks it too, so the watch ends with the load.
+   */
   #watchForDocument({ generation, before }: PendingLoad): void {
     const frame = this.#frame;
     if (!frame) return;
     const started = Date.now();
+    let looks = 0;
+    const next = () => {
+      const delay = DOCUMENT_WATCH_DELAYS_MS[Math.min(looks++, DOCUMENT_WATCH_DELAYS_MS.length - 1)];
+      setTimeout(look, delay);
+    };
     const look = () => {
-      if (generation !== this.#commits || this.#frame !== frame) return;
+      if (generation !== this.#commits || this.#pending?.generation !== generation || this.#frame !== frame) return;
       const document = documentOf(frame);
       if (document && document !== before && document.URL !== BLANK) this.#hookCurrentDocument();
-      else if (Date.now() - started < DOCUMENT_WATCH_MS) setTimeout(look, 0);
+      else if (Date.now() - started < DOCUMENT_WATCH_MS) next();
     };
-    setTimeout(look, 0);
+    next();
   }
 
   readonly #onFrameLoad = (): void => {
@@ -291,15 +292,10 @@ export class FrameWebViewController implements WebViewController {
     }
   };
 
+  /** The page did load: an HTTP error status it came with is shown as received, not reported. */
   #finishLoad(document: number): void {
-    const frameWindow = this.#frame?.contentWindow;
     const url = currentEntry(this.#history)?.virtualUrl ?? null;
     this.#shownDocument = document;
-    const status = frameWindow ? responseStatusOf(frameWindow) : 0;
-    if (status >= 400) {
-      this.#reportFailure(url, loadFailures.httpError);
-      return;
-    }
     this.#call(() => this.#callbacks.onProgress?.(this, 100));
     this.#call(() => this.#callbacks.onLoadStop?.(this, url));
   }

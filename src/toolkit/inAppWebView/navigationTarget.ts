@@ -19,7 +19,6 @@ export const loadFailures = {
   fileNotFound: { code: -1, message: 'net::ERR_FILE_NOT_FOUND' },
   unknownUrlScheme: { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' },
   blocked: { code: -1, message: 'net::ERR_BLOCKED_BY_CLIENT' },
-  httpError: { code: -1, message: 'net::ERR_HTTP_RESPONSE_CODE_FAILURE' },
   failed: { code: -1, message: 'net::ERR_FAILED' },
 } as const satisfies Record<string, LoadFailure>;
 
