@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 
 const startRoute = '/htmlarchive_1707345193_93c67febca';
 const dashboardRoute = '/dashboard_1707344937_c894a02523';
-const shots = '/tmp/page-frame-shots';
 
 /** The analytics events the app writes to the developer log, as "name params" lines. */
 function analyticsEvents(page: Page): string[] {
@@ -90,7 +89,7 @@ test.describe('the page frame', () => {
     const frameBox = await frame.boundingBox();
     expect(frameBox).toEqual({ x: 0, y: 0, width: 412, height: 800 });
 
-    await page.screenshot({ path: `${shots}/start-page.png` });
+    await page.screenshot({ path: test.info().outputPath('start-page.png') });
   });
 
   for (const way of ['the browser’s back button', 'the bar’s Back button'] as const) {
@@ -142,7 +141,7 @@ test.describe('the page frame', () => {
     };
     expect(look).toEqual({ width: 304, header: 'rgb(99, 80, 11)' });
     await historyDepth(page, 2);
-    await page.screenshot({ path: `${shots}/dashboard-drawer-open.png` });
+    await page.screenshot({ path: test.info().outputPath('dashboard-drawer-open.png') });
 
     await page.goBack();
     await expect(drawer).toBeHidden();
