@@ -1,4 +1,3 @@
-import { mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -24,7 +23,6 @@ import {
   type DragInput,
 } from './webViewHelpers';
 
-const shots = '/tmp/webview-shots';
 const startPageFrame = (page: Page) => webViewOf(layers(page).first());
 
 test.describe('the game on the start page', () => {
@@ -59,9 +57,8 @@ test.describe('the game on the start page', () => {
     expect(blackAfter).toHaveLength(12);
     expect(blackAfter.filter((square) => !blackBefore.includes(square))).toHaveLength(1);
 
-    await mkdir(shots, { recursive: true });
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${shots}/start-page.png` });
+    await page.screenshot({ path: test.info().outputPath('start-page.png') });
   });
 });
 
