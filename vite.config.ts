@@ -1,4 +1,3 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
 import { assetManifestPlugin } from './build/assetManifestPlugin.ts';
@@ -14,8 +13,16 @@ export default defineConfig(({ mode }) => {
       }),
       iconsPlugin(() => appConfig),
       assetManifestPlugin(() => appConfig),
-      react(),
     ],
+    // The React API runs on Preact's compat layer: a twentieth of react-dom's bytes.
+    resolve: {
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      ],
+    },
+    oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',
@@ -30,6 +37,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
+      // One copy of Preact for the tests and the library that renders them.
+      server: { deps: { inline: ['@testing-library/preact'] } },
     },
   };
 });

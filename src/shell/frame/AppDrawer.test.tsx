@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppDrawer as AppDrawerData } from '../../app/drawer';
@@ -117,7 +117,9 @@ describe('the navigation drawer', () => {
 
     await userEvent.click(tile);
     await userEvent.click(tile);
-    await act(settle);
+    await act(async () => {
+      await settle();
+    });
 
     expect(routeNames()).toEqual([dashboardRoute, dashboardRoute]);
   });

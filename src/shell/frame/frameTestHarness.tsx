@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
 import { HtmlArchiveSettings, type ActivitySettings, type AppBarAction } from '../../app/activitySettings';
 import { buildAppConfig, type AppConfig } from '../../app/appConfig';

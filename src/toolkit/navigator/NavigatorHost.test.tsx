@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator, type MaybePopResult } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import {
   BackInterceptor,
@@ -20,6 +20,15 @@ function Counter({ label }: { label: string }) {
       {label} {count} on {route.name}
     </button>
   );
+}
+
+/** Runs a pop inside act and gives its answer. */
+async function popInAct(navigator: AppNavigator): Promise<MaybePopResult> {
+  let popped: MaybePopResult = false;
+  await act(async () => {
+    popped = await navigator.maybePop();
+  });
+  return popped;
 }
 
 function mount(routes: Record<string, () => ReactNode>, { strict = false } = {}) {
@@ -97,7 +106,9 @@ describe('the navigator host', () => {
     }
     const { navigator } = mount({ '/home': () => <p>home</p>, '/page': () => <WebViewPage /> }, { strict: true });
     act(() => void navigator.pushNamed('/page'));
-    await act(() => navigator.maybePop());
+    await act(async () => {
+      await navigator.maybePop();
+    });
     expect(asked).toEqual(['web view', 'search']);
     expect(navigator.snapshot()).toHaveLength(1);
   });
@@ -116,10 +127,10 @@ describe('the navigator host', () => {
     }
     const { navigator } = mount({ '/home': () => <p>home</p>, '/page': () => <Page /> });
     act(() => void navigator.pushNamed('/page'));
-    await expect(act(() => navigator.maybePop())).resolves.toBe(false);
+    await expect(popInAct(navigator)).resolves.toBe(false);
     answer = true;
     await userEvent.click(screen.getByRole('button', { name: 'rerender' }));
-    await expect(act(() => navigator.maybePop())).resolves.toBe(true);
+    await expect(popInAct(navigator)).resolves.toBe(true);
   });
 
   it('says what is missing when a route hook is used outside a layer', () => {

@@ -50,7 +50,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, onLayer, o
       inert={covered}
       aria-hidden={covered || undefined}
       style={hidden ? hiddenStyle : undefined}
-      onFocus={(event) => onFocusInside(id, event.target)}
+      onFocus={(event) => onFocusInside(id, event.target as HTMLElement)}
     >
       <RouteContext value={route}>
         <InterceptorDepthContext value={0}>{viewOf(route)}</InterceptorDepthContext>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/preact';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Provide, createProvidedKey, useProvided } from './provide';
@@ -115,7 +115,8 @@ describe('provided values', () => {
         act(() => created[0]?.emit('shown'));
         expect(screen.getByText('shown')).toBeTruthy();
       }
-      view.unmount();
+      // Passive clean-ups run after the paint; act flushes them.
+      act(() => view.unmount());
       await Promise.resolve();
       expect(created.every((holder) => holder.isClosed)).toBe(true);
     },
