@@ -7,10 +7,10 @@ import { ActivityRouteObserver } from '../shell/observers/activityRouteObserver'
 import { OrientationObserver } from '../shell/observers/orientationObserver';
 import { recordLogs } from '../toolkit/log';
 import { MemoryHistoryPort, RouteObserver } from '../toolkit/navigator';
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
 import { StartupRecord } from './startup';
-import { storeSettingsHolder } from './storeSettingsHolder';
+import { storeSettingsHolder } from '../config/storeSettingsHolder';
 
 const config = buildAppConfig();
 const dashboardRoute = config.activities[1]!.settings.route;

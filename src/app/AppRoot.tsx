@@ -20,7 +20,7 @@ import {
   type NavigatorObserver,
 } from '../toolkit/navigator';
 import { Provide, StateHolder, useProvided } from '../toolkit/state';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../config/appConfig';
 import { initialRouteName, platformRouteFromHash } from './initialRoute';
 import { applyLocale, supportedLocales } from './locale';
 import {
@@ -31,11 +31,11 @@ import {
   RouteOrientationKey,
   UnusedRootKey,
   UnusedRootState,
-} from './providedValues';
+} from '../shell/providedValues';
 import { StartupGateListener } from './startupGate';
 import type { StartupState } from './startup';
-import { setStoreSettings } from './storeSettingsHolder';
-import { applyTheme } from './themeCss';
+import { setStoreSettings } from '../config/storeSettingsHolder';
+import { applyTheme } from '../config/themeCss';
 
 export interface AppRootProps {
   config: AppConfig;

@@ -7,9 +7,9 @@ import { reportException } from '../shell/errorReports';
 import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
 import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
-import { settings } from './generatedConfig';
+import { settings } from '../config/generatedConfig';
 import type { StartupSteps } from './startup';
 
 /** The start-up steps of the app in a browser, over the browser's platform services. */

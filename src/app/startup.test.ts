@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { recordLogs, silentDebugPrint } from '../toolkit/log';
-import { buildAppConfig } from './appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import { FIREBASE_START_HINT_KEY, main, StartupRecord, type StartupSteps } from './startup';
 
 interface Script {

@@ -4,7 +4,7 @@ import type { ErrorHint } from '../shell/navigationHub';
 import { hintOf } from '../shell/navigationHub';
 import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 import type { CrashReportScope } from '../telemetry/crashReportOptions';
-import type { AppConfig } from './appConfig';
+import type { AppConfig } from '../config/appConfig';
 
 /** The constant record start-up keeps; nothing reads it. */
 export class StartupRecord extends ValueRecord {

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/activitySettings';
+import type { ActivitySettings } from '../config/activitySettings';
 import styles from './InterimPage.module.css';
 
 /** The body of a page whose own view is not built yet: its activity's title. */

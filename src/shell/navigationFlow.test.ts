@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import { AppNavigator } from '../toolkit/navigator';
 import { NavigationHub, type NavigationListener, type Step } from './navigationHub';
 import { ActivityRouteObserver, routeSettingsOf } from './observers/activityRouteObserver';

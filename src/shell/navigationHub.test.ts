@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dashboardSettings, htmlArchiveSettings } from '../app/activitySettings';
+import { dashboardSettings, htmlArchiveSettings } from '../config/activitySettings';
 import { NavigationHub, type NavigationListener, type Step } from './navigationHub';
 
 function setUp() {

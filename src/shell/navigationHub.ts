@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/activitySettings';
+import type { ActivitySettings } from '../config/activitySettings';
 import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { lazy } from '../toolkit/lazy';
 import { reportException } from './errorReports';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ActivityEntry } from '../app/activityEntries';
-import type { HtmlArchiveSettings } from '../app/activitySettings';
-import type { AppConfig } from '../app/appConfig';
+import type { ActivityEntry } from '../config/activityEntries';
+import type { HtmlArchiveSettings } from '../config/activitySettings';
+import type { AppConfig } from '../config/appConfig';
 import { WebViewPage } from '../webview/WebViewPage';
 import { PageFrame } from './frame/PageFrame';
 import { InterimPage } from './InterimPage';

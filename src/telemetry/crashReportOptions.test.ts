@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import {
   configureCrashReportOptions,
   configureCrashReportScope,

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/appConfig';
+import type { AppConfig } from '../config/appConfig';
 import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 
 /** Each error event is sent with this probability; the others are dropped by the client. */

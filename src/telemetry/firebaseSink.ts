@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../app/activitySettings';
+import type { ActivitySettings } from '../config/activitySettings';
 import { currentPlatform } from '../platform/current';
 import { navigationHub, type NavigationListener } from '../shell/navigationHub';
 import { lazy } from '../toolkit/lazy';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../app/activitySettings';
-import { useAppConfig } from '../app/providedValues';
+import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
+import { useAppConfig } from '../shell/providedValues';
 import { reportException } from '../shell/errorReports';
 import { openExternally } from '../shell/externalLinks';
 import { PageFrame } from '../shell/frame/PageFrame';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlArchiveSettings, type HtmlArchiveSettings } from '../app/activitySettings';
+import { htmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
 import { AssetBundle } from '../toolkit/assetBundle';
 import type { ViewNavigator } from '../toolkit/navigator';
 import { openArchivePage } from './archivePages';

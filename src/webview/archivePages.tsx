@@ -1,4 +1,4 @@
-import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../app/activitySettings';
+import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
 import type { ViewNavigator } from '../toolkit/navigator';
 import { rootAssetBundle, type AssetBundle } from '../toolkit/assetBundle';
 import { archiveAssetPath } from './linkHandling';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../app/appConfig';
+import { buildAppConfig } from '../config/appConfig';
 import { archiveAssetPath, overrideUrlLoading, type LinkHandlingDeps } from './linkHandling';
 
 const config = buildAppConfig();

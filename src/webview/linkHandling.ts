@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../app/activityEntries';
-import { HtmlArchiveSettings, type ActivitySettings } from '../app/activitySettings';
+import type { ActivityEntry } from '../config/activityEntries';
+import { HtmlArchiveSettings, type ActivitySettings } from '../config/activitySettings';
 
 export type UrlPolicy = 'cancel' | 'allow';
 

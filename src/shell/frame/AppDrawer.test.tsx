@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { AppDrawer as AppDrawerData } from '../../app/drawer';
+import type { AppDrawer as AppDrawerData } from '../../config/drawer';
 import { AppNavigator } from '../../toolkit/navigator';
 import { NavigationHub, navigationHub } from '../navigationHub';
 import { config, dashboardSettings, htmlSettings, mountPages, settle } from './frameTestHarness';

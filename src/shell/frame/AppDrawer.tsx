@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { ActivitySettings } from '../../app/activitySettings';
-import type { AppDrawer as AppDrawerData, DrawerDivider, DrawerItem, ScrollPosition } from '../../app/drawer';
+import type { ActivitySettings } from '../../config/activitySettings';
+import type { AppDrawer as AppDrawerData, DrawerDivider, DrawerItem, ScrollPosition } from '../../config/drawer';
 import { Icon } from '../../toolkit/Icon';
 import { useNavigator } from '../../toolkit/navigator';
 import { navigationHub } from '../navigationHub';

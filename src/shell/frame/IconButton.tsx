@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes, Ref } from 'react';
-import type { IconData } from '../../app/activitySettings';
+import type { IconData } from '../../config/activitySettings';
 import { Icon } from '../../toolkit/Icon';
 import styles from './IconButton.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import type { AppBarAction } from '../../app/activitySettings';
+import type { AppBarAction } from '../../config/activitySettings';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import type { ActionContext } from './aboutAction';
 import { IconButton } from './IconButton';

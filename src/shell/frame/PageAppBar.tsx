@@ -1,5 +1,5 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import type { AppBarAction } from '../../app/activitySettings';
+import type { AppBarAction } from '../../config/activitySettings';
 import { useNavigator } from '../../toolkit/navigator';
 import { ActionContext } from './aboutAction';
 import { layOutActions } from './appBarActions';

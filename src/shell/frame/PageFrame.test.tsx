@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { storeSettingsHolder } from '../../app/storeSettingsHolder';
+import { storeSettingsHolder } from '../../config/storeSettingsHolder';
 import { aboutSettings, config, dashboardSettings, htmlSettings, mountPages } from './frameTestHarness';
 
 describe('the page frame', () => {

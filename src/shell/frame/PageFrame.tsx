@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import type { ActivitySettings } from '../../app/activitySettings';
-import { useAppConfig } from '../../app/providedValues';
-import { storeSettingsHolder } from '../../app/storeSettingsHolder';
+import type { ActivitySettings } from '../../config/activitySettings';
+import { useAppConfig } from '../providedValues';
+import { storeSettingsHolder } from '../../config/storeSettingsHolder';
 import { pageActions } from './appBarActions';
 import { AppDrawer } from './AppDrawer';
 import { bannerSlot } from './bannerSlot';

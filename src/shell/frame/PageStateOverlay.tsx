@@ -1,4 +1,4 @@
-import { PageStateKey } from '../../app/providedValues';
+import { PageStateKey } from '../providedValues';
 import { useHolderState, useProvided } from '../../toolkit/state';
 
 /** The layer over a page body that follows the app's page state; no state of this build shows anything. */

@@ -1,4 +1,4 @@
-import type { AppBarAction, IconData } from '../../app/activitySettings';
+import type { AppBarAction, IconData } from '../../config/activitySettings';
 import type { HubNavigator } from '../navigationHub';
 
 export const aboutRoute = '/about';

@@ -1,4 +1,4 @@
-import type { ActivitySettings, AppBarAction } from '../../app/activitySettings';
+import type { ActivitySettings, AppBarAction } from '../../config/activitySettings';
 import { AboutAction, aboutRoute } from './aboutAction';
 
 /** The actions of a page's bar: its own, then About on every page but the about page. A new list each time. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../../app/colors';
+import { argbToCss, type Argb } from '../../config/colors';
 
 /** A rectangle filled with `color`; without one the box is unfilled. */
 export function colorBox(color?: Argb | null): CSSProperties {

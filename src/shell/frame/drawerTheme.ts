@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, withOpacity } from '../../app/colors';
-import type { AppTheme } from '../../app/theme';
+import { argbToCss, withOpacity } from '../../config/colors';
+import type { AppTheme } from '../../config/theme';
 
 /** The drawer's divider settings: on-background at 24 %, 0.75 thick, 15 of space. */
 export const drawerDivider = { opacity: 0.24, thickness: 0.75, space: 15 } as const;

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
-import { HtmlArchiveSettings, type ActivitySettings, type AppBarAction } from '../../app/activitySettings';
-import { buildAppConfig, type AppConfig } from '../../app/appConfig';
-import { AppConfigKey, PageStateCubit, PageStateKey } from '../../app/providedValues';
-import { setStoreSettings } from '../../app/storeSettingsHolder';
+import { HtmlArchiveSettings, type ActivitySettings, type AppBarAction } from '../../config/activitySettings';
+import { buildAppConfig, type AppConfig } from '../../config/appConfig';
+import { AppConfigKey, PageStateCubit, PageStateKey } from '../providedValues';
+import { setStoreSettings } from '../../config/storeSettingsHolder';
 import { AppNavigator, NavigatorHost, NavigatorProvider, type ViewNavigator } from '../../toolkit/navigator';
 import { Provide } from '../../toolkit/state';
 import { PageFrame } from './PageFrame';

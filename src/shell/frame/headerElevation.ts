@@ -1,5 +1,5 @@
-import { alphaOf } from '../../app/colors';
-import type { AppTheme } from '../../app/theme';
+import { alphaOf } from '../../config/colors';
+import type { AppTheme } from '../../config/theme';
 
 /** The elevation a bar takes when its page gives none. */
 export const defaultBarElevation = 4;

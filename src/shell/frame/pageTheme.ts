@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { ActivitySettings } from '../../app/activitySettings';
-import type { AppTheme } from '../../app/theme';
-import { themeCustomProperties } from '../../app/themeCss';
+import type { ActivitySettings } from '../../config/activitySettings';
+import type { AppTheme } from '../../config/theme';
+import { themeCustomProperties } from '../../config/themeCss';
 
 /** A page's theme: its activity's own, else the app's. */
 export function pageThemeOf(settings: ActivitySettings, appTheme: AppTheme): AppTheme {

@@ -1,4 +1,4 @@
-import type { ActivitySettings } from '../../app/activitySettings';
+import type { ActivitySettings } from '../../config/activitySettings';
 import type { NavigationHub } from '../navigationHub';
 
 /** What the observers read of a route on the navigator. */

@@ -1,8 +1,8 @@
 import type { RouteObserver } from '../toolkit/navigator';
 import { createProvidedKey, StateHolder, useProvided } from '../toolkit/state';
 import { FieldlessRecord } from '../toolkit/records';
-import type { RouteOrientationCubit } from '../shell/observers/routeOrientation';
-import type { AppConfig } from './appConfig';
+import type { RouteOrientationCubit } from './observers/routeOrientation';
+import type { AppConfig } from '../config/appConfig';
 
 export const AppConfigKey = createProvidedKey<AppConfig>('AppConfig');
 export const RouteObserverKey = createProvidedKey<RouteObserver>('RouteObserver');
