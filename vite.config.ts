@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { appConfigPlugin } from './build/appConfigPlugin.ts';
+import { archivePrefetchPlugin } from './build/archivePrefetchPlugin.ts';
 import { assetManifestPlugin } from './build/assetManifestPlugin.ts';
 import type { AppBuildConfig } from './build/config/schema.ts';
 import { iconsPlugin } from './build/iconsPlugin.ts';
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => {
       }),
       iconsPlugin(() => appConfig),
       assetManifestPlugin(() => appConfig),
+      archivePrefetchPlugin(() => appConfig),
     ],
     // The React API runs on Preact's compat layer: a twentieth of react-dom's bytes.
     resolve: {

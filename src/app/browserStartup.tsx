@@ -7,6 +7,7 @@ import { reportException } from '../shell/errorReports';
 import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
 import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
+import { markTiming } from '../toolkit/timingMarks';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
 import { settings } from '../config/generatedConfig';
@@ -53,7 +54,10 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
 
 /** Takes the static splash away once the app's first frame is in the document, before it is painted. */
 function SplashUntilFirstCommit({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => document.getElementById('splash')?.remove(), []);
+  useLayoutEffect(() => {
+    document.getElementById('splash')?.remove();
+    markTiming('first-commit');
+  }, []);
   return children;
 }
 

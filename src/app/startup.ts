@@ -5,6 +5,7 @@ import { hintOf } from '../shell/navigationHub';
 import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 import type { CrashReportScope } from '../telemetry/crashReportOptions';
 import type { AppConfig } from '../config/appConfig';
+import { markTiming } from '../toolkit/timingMarks';
 
 /** The constant record start-up keeps; nothing reads it. */
 export class StartupRecord extends ValueRecord {
@@ -85,6 +86,7 @@ async function startApp(steps: StartupSteps, config: AppConfig, state: StartupSt
 }
 
 function runServicesThenApp(steps: StartupSteps, config: AppConfig, state: StartupState): void {
+  markTiming('app-runner');
   let launched = false;
   const launchOnce = () => {
     if (launched) return;
@@ -108,6 +110,7 @@ function runServicesThenApp(steps: StartupSteps, config: AppConfig, state: Start
 }
 
 function launchApp(steps: StartupSteps, config: AppConfig, state: StartupState): void {
+  markTiming('launch');
   try {
     steps
       .startFirebase(config)

@@ -3,8 +3,11 @@ import type { ActivityEntry } from '../config/activityEntries';
 import type { HtmlArchiveSettings } from '../config/activitySettings';
 import type { AppConfig } from '../config/appConfig';
 import { WebViewPage } from '../webview/WebViewPage';
+import { afterStartView } from '../toolkit/afterStart';
 import { PageFrame } from './frame/PageFrame';
-import { InterimPage } from './InterimPage';
+
+// Pages the start page does not show load after it (see afterStart); each such import joins here.
+const InterimPage = afterStartView(() => import('./InterimPage').then((module) => module.InterimPage));
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
 export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {

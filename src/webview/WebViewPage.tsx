@@ -6,6 +6,7 @@ import { openExternally } from '../shell/externalLinks';
 import { PageFrame } from '../shell/frame/PageFrame';
 import { hintOf, navigationHub } from '../shell/navigationHub';
 import { InAppWebView, type NavigationAction, type WebViewController } from '../toolkit/inAppWebView';
+import { startPageLoaded } from '../toolkit/afterStart';
 import { devLog } from '../toolkit/log';
 import { BackInterceptor, useNavigator } from '../toolkit/navigator';
 import { createProvidedKey, Provide, useProvided } from '../toolkit/state';
@@ -76,8 +77,14 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
             initialFile={settings.entryFile}
             refreshController={bloc.refreshController}
             onCreated={(controller) => bloc.onWebViewCreated(controller)}
-            onLoadStop={() => bloc.finishWebViewLoad()}
-            onLoadError={(controller, url) => bloc.onWebViewLoadError(controller, url)}
+            onLoadStop={() => {
+              startPageLoaded();
+              bloc.finishWebViewLoad();
+            }}
+            onLoadError={(controller, url) => {
+              startPageLoaded();
+              bloc.onWebViewLoadError(controller, url);
+            }}
             onProgress={(_controller, progress) => bloc.onWebViewProgress(progress)}
             shouldOverrideUrlLoading={shouldOverrideUrlLoading}
           />

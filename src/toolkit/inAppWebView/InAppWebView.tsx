@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { appAssetManifest } from './appAssetManifest';
 import { FrameWebViewController } from './frameWebViewController';
 import styles from './InAppWebView.module.css';
@@ -49,7 +49,8 @@ export function InAppWebView({ initialFile, refreshController, label, className,
     });
   });
 
-  useEffect(() => {
+  // A layout effect: the frame asks for its document in the task that creates it, not after a paint.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     controller.attach(frame, initialFile);

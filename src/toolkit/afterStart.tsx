@@ -1,0 +1,128 @@
+import { createElement, useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * Modules the start page does not need load after it, so that the start page's frame has the network and
+ * the main thread to itself: each is the dynamic import of its module, and all of them start loading as
+ * soon as the start page reports that it has loaded (`startPageLoaded`). A view that needs one sooner loads
+ * it at once. Once a module has arrived, its views render in the same render as any other view.
+ *
+ * To make a page module load after start, declare its view with `afterStartView` where its route is built
+ * (the bundler then gives the module a chunk of its own); for a module that is not a view, use `afterStart`.
+ */
+export interface AfterStartModule<T> {
+  /** The module once it has arrived, else undefined. */
+  current(): T | undefined;
+  /** Starts the load once and answers the module; after a failure the next call tries again. */
+  load(): Promise<T>;
+}
+
+type LoadState<T> =
+  | { readonly status: 'waiting' }
+  | { readonly status: 'loading'; readonly promise: Promise<T> }
+  | { readonly status: 'loaded'; readonly value: T }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+interface TrackedModule<T> extends AfterStartModule<T> {
+  state(): LoadState<T>;
+  subscribe(listener: () => void): () => void;
+  /** After a failure has been shown: the next render loads again, and nobody is told now. */
+  retryLater(): void;
+}
+
+const registered = new Set<TrackedModule<unknown>>();
+let startLoaded = false;
+
+function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
+  let state: LoadState<T> = { status: 'waiting' };
+  const listeners = new Set<() => void>();
+  const set = (next: LoadState<T>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  const module: TrackedModule<T> = {
+    current: () => (state.status === 'loaded' ? state.value : undefined),
+    load() {
+      if (state.status === 'loaded') return Promise.resolve(state.value);
+      if (state.status === 'loading') return state.promise;
+      const promise = importModule().then(
+        (value) => {
+          set({ status: 'loaded', value });
+          return value;
+        },
+        (error: unknown) => {
+          set({ status: 'failed', error });
+          throw error;
+        },
+      );
+      set({ status: 'loading', promise });
+      return promise;
+    },
+    state: () => state,
+    retryLater() {
+      if (state.status === 'failed') state = { status: 'waiting' };
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return module;
+}
+
+function preload(module: AfterStartModule<unknown>): void {
+  // A failed early load is tried again when a view needs the module.
+  module.load().catch(() => {});
+}
+
+/** A module that loads once the start page has loaded (at once, when it already has). */
+export function afterStart<T>(importModule: () => Promise<T>): AfterStartModule<T> {
+  const module = track(importModule);
+  registered.add(module as TrackedModule<unknown>);
+  if (startLoaded) preload(module);
+  return module;
+}
+
+/** The start page has loaded its content: the modules that waited for it start loading. Later calls do nothing. */
+export function startPageLoaded(): void {
+  if (startLoaded) return;
+  startLoaded = true;
+  for (const module of registered) preload(module);
+}
+
+/** Forgets the start page's load and every module, for tests. */
+export function resetAfterStartForTests(): void {
+  startLoaded = false;
+  registered.clear();
+}
+
+/** Marks what stands in for a view whose module has not arrived yet. */
+export const LOADING_ATTRIBUTE = 'data-page-loading';
+
+/**
+ * A view whose module loads after start. Until the module has arrived it shows an empty box (or
+ * `fallback`); a module that fails to load throws while rendering, like a view that fails, and the next
+ * render tries again.
+ */
+export function afterStartView<P extends object>(
+  importView: () => Promise<ComponentType<P>>,
+  fallback?: ReactNode,
+): ComponentType<P> & { readonly module: AfterStartModule<ComponentType<P>> } {
+  const module = afterStart(importView) as TrackedModule<ComponentType<P>>;
+  function AfterStartView(props: P) {
+    const state = useSyncExternalStore(module.subscribe, module.state);
+    const loaded = state.status === 'loaded';
+    // A start page that is itself such a view has loaded once it shows.
+    useLayoutEffect(() => {
+      if (loaded) startPageLoaded();
+    }, [loaded]);
+    if (state.status === 'loaded') return createElement(state.value, props);
+    if (state.status === 'failed') {
+      // The error view takes it; whatever renders this view next loads it again.
+      module.retryLater();
+      throw state.error;
+    }
+    if (state.status === 'waiting') preload(module);
+    return fallback ?? createElement('div', { [LOADING_ATTRIBUTE]: '' });
+  }
+  return Object.assign(AfterStartView, { module: module as AfterStartModule<ComponentType<P>> });
+}
