@@ -1,4 +1,4 @@
-import type { ErrorEvent } from '@sentry/react';
+import type { ErrorEvent } from '@sentry/browser';
 
 /** An error event as the crash-report SDK sends it. */
 export type CrashEvent = ErrorEvent;

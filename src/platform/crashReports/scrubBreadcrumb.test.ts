@@ -1,4 +1,4 @@
-import type { Breadcrumb } from '@sentry/react';
+import type { Breadcrumb } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import { maskSecretQueryValues, scrubBreadcrumb } from './scrubBreadcrumb';
 

@@ -1,4 +1,4 @@
-import type { Breadcrumb } from '@sentry/react';
+import type { Breadcrumb } from '@sentry/browser';
 
 // The app key and the report signature travel as the query values `a` and `_s`.
 const secretQueryValue = /([?&](?:a|_s)=)[^&#\s"'`<>]*/g;

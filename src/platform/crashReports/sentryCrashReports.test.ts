@@ -1,4 +1,4 @@
-import type { BrowserOptions, ErrorEvent } from '@sentry/react';
+import type { BrowserOptions, ErrorEvent } from '@sentry/browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordLogs } from '../../toolkit/log';
 import { createSentryCrashReports } from './sentryCrashReports';
@@ -10,7 +10,7 @@ const sdk = vi.hoisted(() => ({
   captureException: vi.fn(),
   addBreadcrumb: vi.fn(),
 }));
-vi.mock('@sentry/react', () => sdk);
+vi.mock('@sentry/browser', () => sdk);
 
 const options = {
   dsn: 'https://0123456789abcdef0123456789abcdef@ingest.test/42',
@@ -62,7 +62,7 @@ describe('crash-report client start', () => {
 
   it('keeps the handlers of uncaught errors and leaves out integrations it has not checked', async () => {
     await createSentryCrashReports().start(options, () => {});
-    const actual = await vi.importActual<typeof import('@sentry/react')>('@sentry/react');
+    const actual = await vi.importActual<typeof import('@sentry/browser')>('@sentry/browser');
     const defaults = actual.getDefaultIntegrations({});
     const extra = { name: 'SendsElsewhere' };
 

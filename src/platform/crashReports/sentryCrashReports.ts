@@ -6,7 +6,7 @@ import {
   setUser,
   type BrowserOptions,
   type EventHint,
-} from '@sentry/react';
+} from '@sentry/browser';
 import { devLog } from '../../toolkit/log';
 import type { AppRunner, CaptureDetails, CrashHint, CrashReportOptions, CrashReports } from './crashReports';
 import { scrubBreadcrumb } from './scrubBreadcrumb';
