@@ -14,6 +14,9 @@ import { findChromiumPath } from './chromiumPath.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cycles = Number(process.env.BENCH_CYCLES ?? 50);
 const navigationRuns = Number(process.env.BENCH_NAVIGATION_RUNS ?? 9);
+const warmUpCycles = Number(process.env.BENCH_WARM_UP ?? 20);
+// BENCH_PARTS picks what to run, for quick comparisons: any of loads, navigation, leaks.
+const parts = new Set((process.env.BENCH_PARTS ?? 'loads,navigation,leaks').split(','));
 const dist = path.resolve(process.env.BENCH_DIST ?? 'dist-e2e');
 const archiveId = 'htmlarchive_1707345193_93c67febca';
 const archive = `/downloaded_assets/${archiveId}/index.html`;
@@ -167,7 +170,7 @@ async function openApp(browser, origin, hold) {
 async function dismissConsentForm(page) {
   const form = page.locator('dialog[open], [role="dialog"], [role="alertdialog"]').filter({ hasText: /consent/i });
   if ((await form.count()) === 0) return;
-  const answer = form.getByRole('button', { name: /consent|accept|agree|allow|continue|ok/i }).first();
+  const answer = form.getByRole('button', { name: /^(consent|accept|agree|allow|continue|ok)$/i }).first();
   if ((await answer.count()) > 0) await answer.click();
 }
 
@@ -234,12 +237,43 @@ async function gc(session) {
   await session.send('HeapProfiler.collectGarbage');
 }
 
+// What the browser keeps of its own performance timeline (paint and interaction entries, soft
+// navigations): bounded buffers of the engine, not objects of the app.
+const timelineEntries = /Paint|PerformanceEventTiming|SoftNavigation|TextRecord|ContentfulPaintCalculator/;
+// What the attached DevTools agents keep: console messages and network records.
+const automationRecords = /ConsoleMessage|SourceLocation|NetworkResourcesData|Inspector/;
+
+/** The heap by kind, from a heap snapshot: compiled code, the browser's timeline entries, automation records, the rest. */
+async function heapByKind(session) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const kinds = { total: 0, code: 0, timeline: 0, automation: 0, app: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const bytes = nodes[i + size];
+    const nodeType = types[nodes[i + type]];
+    const native = nodeType === 'native' ? strings[nodes[i + name]] : '';
+    let kind = 'app';
+    if (nodeType === 'code') kind = 'code';
+    else if (timelineEntries.test(native)) kind = 'timeline';
+    else if (automationRecords.test(native)) kind = 'automation';
+    kinds[kind] += bytes;
+    kinds.total += bytes;
+  }
+  return kinds;
+}
+
 async function counters(page, session) {
   await gc(session);
   const { documents, nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
   const iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
-  return { iframes, documents, nodes, jsEventListeners, heap: usedSize };
+  return { iframes, documents, nodes, jsEventListeners, heap: await heapByKind(session) };
 }
 
 const leakCycles = {
@@ -269,8 +303,9 @@ async function leakCheck(browser, origin, cycle) {
   await layers(page).last().locator('header').getByRole('heading').click();
   const session = await context.newCDPSession(page);
   await session.send('Memory.enable').catch(() => {});
-  // Warm-up: the first cycles build what is built once (caches, lazily made objects).
-  for (let i = 0; i < 5; i++) await cycle(page);
+  // Warm-up: the first cycles build what is built once (caches, compiled code) and fill the bounded
+  // logs (the crash-report client's breadcrumbs, the kept analytics events).
+  for (let i = 0; i < warmUpCycles; i++) await cycle(page);
   const before = await counters(page, session);
   for (let i = 0; i < cycles; i++) await cycle(page);
   const after = await counters(page, session);
@@ -295,57 +330,69 @@ async function main() {
   const origin = listening.origin;
   const results = { app: [], bare: [], floor: [] };
   try {
-    const browser = await launchBrowser();
-    try {
-      for (let run = 0; run < runs; run++) {
-        for (const kind of interleavedOrder(run)) results[kind].push(await timedLoad(browser, server, origin, kind));
+    if (parts.has('loads')) {
+      const browser = await launchBrowser();
+      try {
+        for (let run = 0; run < runs; run++) {
+          for (const kind of interleavedOrder(run)) results[kind].push(await timedLoad(browser, server, origin, kind));
+        }
+      } finally {
+        await browser.close();
       }
-    } finally {
-      await browser.close();
+      report(results);
     }
-    report(results);
-    // BENCH_LOADS_ONLY=1 stops after the timed loads, for quick comparisons.
-    if (process.env.BENCH_LOADS_ONLY === '1') return;
 
     const driven = await chromium.launch({ executablePath: findChromiumPath(), args: chromiumFlags.slice(2) });
     try {
-      console.log('');
-      console.log(
-        `hub navigation, from the hub's answer to the first frame that shows the page (${navigationRuns} runs):`,
-      );
-      for (const [name, target] of Object.entries(hubTargets)) {
-        for (const early of [false, true]) {
-          const measured = [];
-          for (let i = 0; i < navigationRuns; i++)
-            measured.push(await timeHubNavigation(driven, origin, target, early));
-          const done = measured.filter(Boolean);
-          const firstFrame = done.filter((result) => result.frames === 1).length;
-          const when = early ? 'made before the deferred modules arrive' : 'once the deferred modules have arrived';
-          console.log(
-            `  ${name}, ${when}: ${ms(summary(done.map((result) => result.ms)))}; in the first frame in ${firstFrame} of ${measured.length}`,
-          );
-        }
-      }
-
-      console.log('');
-      console.log(`leak check: ${cycles} cycles after 5 to warm up, each figure after a forced garbage collection:`);
-      for (const [name, cycle] of Object.entries(leakCycles)) {
-        const { before, after } = await leakCheck(driven, origin, cycle);
-        const perCycle = (after.heap - before.heap) / cycles;
-        console.log(`  ${name}:`);
-        console.log(`    iframe elements: ${before.iframes} before, ${after.iframes} after`);
-        console.log(`    documents:       ${before.documents} before, ${after.documents} after`);
-        console.log(`    DOM nodes:       ${before.nodes} before, ${after.nodes} after`);
-        console.log(`    event listeners: ${before.jsEventListeners} before, ${after.jsEventListeners} after`);
-        console.log(
-          `    heap:            ${kib(before.heap)} before, ${kib(after.heap)} after: ${(perCycle / 1024).toFixed(2)} KiB a cycle`,
-        );
-      }
+      if (parts.has('navigation')) await reportNavigation(driven, origin);
+      if (parts.has('leaks')) await reportLeaks(driven, origin);
     } finally {
       await driven.close();
     }
   } finally {
     await listening.close();
+  }
+}
+
+async function reportNavigation(browser, origin) {
+  console.log('');
+  console.log(`hub navigation, from the hub's answer to the first frame that shows the page (${navigationRuns} runs):`);
+  for (const [name, target] of Object.entries(hubTargets)) {
+    for (const early of [false, true]) {
+      const measured = [];
+      for (let i = 0; i < navigationRuns; i++) measured.push(await timeHubNavigation(browser, origin, target, early));
+      const done = measured.filter(Boolean);
+      const firstFrame = done.filter((result) => result.frames === 1).length;
+      const when = early ? 'made before the deferred modules arrive' : 'once the deferred modules have arrived';
+      console.log(
+        `  ${name}, ${when}: ${ms(summary(done.map((result) => result.ms)))}; in the first frame in ${firstFrame} of ${measured.length}`,
+      );
+    }
+  }
+}
+
+async function reportLeaks(browser, origin) {
+  console.log('');
+  console.log(
+    `leak check: ${cycles} cycles after ${warmUpCycles} to warm up, each figure after a forced garbage collection:`,
+  );
+  for (const [name, cycle] of Object.entries(leakCycles)) {
+    const { before, after } = await leakCheck(browser, origin, cycle);
+    const perCycle = (kind) => `${((after.heap[kind] - before.heap[kind]) / cycles / 1024).toFixed(2)} KiB a cycle`;
+    console.log(`  ${name}:`);
+    console.log(`    iframe elements: ${before.iframes} before, ${after.iframes} after`);
+    console.log(`    documents:       ${before.documents} before, ${after.documents} after`);
+    console.log(`    DOM nodes:       ${before.nodes} before, ${after.nodes} after`);
+    console.log(`    event listeners: ${before.jsEventListeners} before, ${after.jsEventListeners} after`);
+    console.log(
+      `    heap:            ${kib(before.heap.total)} before, ${kib(after.heap.total)} after: ${perCycle('total')}`,
+    );
+    console.log(`      the app's objects:  ${perCycle('app')} (everything but the three below)`);
+    console.log(`      compiled code:      ${perCycle('code')} (the engine optimising what runs often)`);
+    console.log(`      timeline entries:   ${perCycle('timeline')} (the browser's paint and interaction entries)`);
+    console.log(
+      `      automation records: ${perCycle('automation')} (console and network records of the attached session)`,
+    );
   }
 }
 
@@ -404,6 +451,7 @@ function report(results) {
     ['crash reports started, app runner runs', mark('app-runner')],
     ['ads start-up over, app launches', mark('launch')],
     ['first render committed', mark('first-commit')],
+    ['consent form shown', mark('consent-form-shown')],
     ['frame asks for the game', figure('app', (t) => t.frame.requestStart)],
     ['game document received', figure('app', (t) => t.frame.responseEnd)],
     ['game DOMContentLoaded', figure('app', (t) => t.frame.domContentLoaded)],

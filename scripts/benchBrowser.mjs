@@ -84,7 +84,11 @@ export async function launchBrowser() {
     async close() {
       child.kill();
       await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        // the browser may still be writing its profile as it exits; the temporary folder is left behind
+      }
     },
   };
 }
