@@ -17,7 +17,7 @@ function position(page: Page): Promise<string[]> {
   return content(page)
     .locator('#board button.sq')
     .evaluateAll((squares) =>
-      squares.map((square) => (square.getAttribute('aria-label') ?? '').split(', selected')[0]),
+      squares.map((square) => (square.getAttribute('aria-label') ?? '').replace(', selected', '')),
     );
 }
 
