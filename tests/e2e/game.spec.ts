@@ -166,6 +166,10 @@ test.describe('the shipped game', () => {
       if (frameHeight) await webView(page).evaluate((frame, px) => (frame.style.height = `${px}px`), frameHeight);
       const shown = await boardBox(page);
       if (frameHeight) expect(shown.viewport.height).toBe(frameHeight);
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({
+        path: test.info().outputPath(`start-page-${width}x${height}${frameHeight ? '-above-banner' : ''}.png`),
+      });
 
       expect(shown.overflowX).toBeLessThanOrEqual(0);
       expect(shown.box.left).toBeGreaterThanOrEqual(0);
@@ -180,11 +184,6 @@ test.describe('the shipped game', () => {
       expect((await boardBox(page)).box).toEqual(shown.box);
       await expect(game.locator('#status')).toHaveText(/^Your turn \(White\)/, { timeout: 10_000 });
       expect((await boardBox(page)).box).toEqual(shown.box);
-
-      if (!frameHeight && width !== 360) {
-        await page.evaluate(() => document.fonts.ready);
-        await page.screenshot({ path: test.info().outputPath(`start-page-${width}x${height}.png`) });
-      }
     });
   }
 });

@@ -69,6 +69,7 @@ test.describe('the web view’s own history', () => {
       'To return, tap the back arrow in the app bar.',
     ]);
     await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
     await page.screenshot({ path: test.info().outputPath('error-page.png') });
 
     await page.getByRole('button', { name: 'Back' }).click();
@@ -80,7 +81,7 @@ test.describe('the web view’s own history', () => {
 
 test.describe('the web view’s backdrop', () => {
   for (const { way, open } of [
-    { way: 'on the start page', open: (page: Page) => page.goto('/') },
+    { way: 'on the start page', open: (page: Page) => page.goto('/', { waitUntil: 'commit' }) },
     {
       way: 'opened from the dashboard’s drawer',
       open: async (page: Page) => {
