@@ -4,6 +4,7 @@ import {
   content,
   dashboardRoute,
   layers,
+  openGameFromDrawer,
   openStartPage,
   pullDown,
   shows,
@@ -134,8 +135,7 @@ test.describe('the shipped game', () => {
   test('a second game page opened from the drawer shows the game where it was left', async ({ page }) => {
     await page.goto(`/#${dashboardRoute}`);
     const openGame = async () => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+      await openGameFromDrawer(page);
       await expect(layers(page)).toHaveCount(2);
       await shows(content(page), 'index');
       await expect(content(page).locator('#status')).toHaveText(/^Your turn \(White\)/, { timeout: 10_000 });

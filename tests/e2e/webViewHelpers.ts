@@ -48,6 +48,12 @@ export async function openTestBed(page: Page): Promise<void> {
   await shows(content(page), 'testbed');
 }
 
+/** From the open dashboard, its drawer's game tile: a new game page over the dashboard. */
+export async function openGameFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+}
+
 export async function historyNow(page: Page): Promise<{ length: number; depth: number | undefined }> {
   return page.evaluate(() => ({
     length: history.length,

@@ -4,6 +4,7 @@ import {
   content,
   dashboardRoute,
   layers,
+  openGameFromDrawer,
   openStartPage,
   openTestBed,
   shows,
@@ -60,8 +61,7 @@ test.describe('the web view’s own history', () => {
   }) => {
     await page.route(`${archive}/index.html`, (route) => route.abort('failed'));
     await page.goto(`/#${dashboardRoute}`);
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+    await openGameFromDrawer(page);
     await expect(layers(page)).toHaveCount(2);
     await showsErrorPage(content(page));
     await expect(content(page).locator('main > *')).toHaveText([
@@ -86,8 +86,7 @@ test.describe('the web view’s backdrop', () => {
       way: 'opened from the dashboard’s drawer',
       open: async (page: Page) => {
         await page.goto(`/#${dashboardRoute}`);
-        await page.getByRole('button', { name: 'Open navigation menu' }).click();
-        await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+        await openGameFromDrawer(page);
       },
     },
   ]) {
