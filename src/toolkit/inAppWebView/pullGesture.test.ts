@@ -89,6 +89,9 @@ describe('following a pull', () => {
 
     pointer('pointerdown', element('item'), 10);
     expect(selectStart()).toBe(true);
+    // A selection that wavers a few pixels down is still a selection.
+    pointer('pointermove', element('item'), 14);
+    expect(root.style.userSelect).toBe('text');
     pointer('pointermove', element('item'), 40);
     expect(root.style.userSelect).toBe('none');
     expect(selectStart()).toBe(false);

@@ -25,6 +25,9 @@ export function canStartPull(target: EventTarget | null, frameWindow: Window): b
   return true;
 }
 
+/** How far a mouse drag goes down before it counts as a pull rather than a text selection that wavers. */
+const SELECTION_SLOP_PX = 8;
+
 interface Gesture {
   pointerId: number;
   touch: boolean;
@@ -76,7 +79,7 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
     const distance = Math.max(0, y - gesture.startY);
     if (distance === gesture.distance) return;
     gesture.distance = distance;
-    if (distance > 0) holdSelection(gesture);
+    if (distance >= SELECTION_SLOP_PX) holdSelection(gesture);
     listener.pull(distance);
   };
   const release = () => {
