@@ -36,6 +36,8 @@ export interface TestPages {
 interface TestFile {
   source: string;
   fileName: string;
+  /** Listed in the asset manifest (the archive's test pages), or only served (the outside ones). */
+  asset: boolean;
 }
 
 /** The folder of the first HTML archive's entry file, below public/. */
@@ -51,8 +53,13 @@ export function placeTestPages(pages: TestPages, archiveFolder: string, shipped:
     ...filesBelow(pages.archiveDir).map((name) => ({
       source: path.join(pages.archiveDir, name),
       fileName: `${archiveFolder}/${name}`,
+      asset: true,
     })),
-    ...filesBelow(pages.outsideDir).map((name) => ({ source: path.join(pages.outsideDir, name), fileName: name })),
+    ...filesBelow(pages.outsideDir).map((name) => ({
+      source: path.join(pages.outsideDir, name),
+      fileName: name,
+      asset: false,
+    })),
   ];
   const taken = new Set(shipped);
   const clashes = placed.filter((file) => taken.has(file.fileName)).map((file) => file.fileName);
@@ -102,9 +109,8 @@ export function assetManifestPlugin(getConfig: () => AppBuildConfig | undefined,
       const config = getConfig();
       if (!config) throw new Error('the app configuration is not loaded');
       if (testPages) {
-        const folder = startArchiveFolder(config);
-        testFiles = placeTestPages(testPages, folder, assets);
-        assets = [...assets, ...testFiles.map((file) => file.fileName).filter((name) => name.startsWith(`${folder}/`))];
+        testFiles = placeTestPages(testPages, startArchiveFolder(config), assets);
+        assets = [...assets, ...testFiles.filter((file) => file.asset).map((file) => file.fileName)];
       }
       const missing = missingAssets(config, assets);
       if (missing.length > 0) throw new Error(`Asset files the configuration needs are missing: ${missing.join(', ')}`);
