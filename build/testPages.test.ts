@@ -18,6 +18,13 @@ function filesBelow(dir: string): string[] {
 const outDirs: string[] = [];
 afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
+function scriptsOf(outDir: string, built: string[]): string {
+  return built
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(path.join(outDir, file), 'utf8'))
+    .join('\n');
+}
+
 async function buildInto(mode: string): Promise<string> {
   const outDir = mkdtempSync(path.join(tmpdir(), `app-${mode}-`));
   outDirs.push(outDir);
@@ -35,10 +42,7 @@ describe('the web view’s test pages', () => {
     const outDir = await buildInto('production');
     const built = filesBelow(outDir);
     const testPages = testPageDirs.flatMap(filesBelow);
-    const bundle = built
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(path.join(outDir, file), 'utf8'))
-      .join('\n');
+    const bundle = scriptsOf(outDir, built);
 
     expect(built).toContain('downloaded_assets/htmlarchive_1707345193_93c67febca/index.html');
     for (const page of testPages) {
@@ -60,6 +64,9 @@ describe('the web view’s test pages', () => {
         'decoy/outside.html',
       ]),
     );
+    const bundle = scriptsOf(outDir, built);
+    expect(bundle).toContain('downloaded_assets/htmlarchive_1707345193_93c67febca/testbed.html');
+    expect(bundle).not.toContain('decoy/outside.html');
   }, 60_000);
 
   it('a test page may not take the name of a shipped file', () => {
