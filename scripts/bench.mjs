@@ -160,6 +160,11 @@ async function openApp(browser, origin, hold) {
     .filter({ hasText: /^Your turn/ })
     .waitFor({ timeout: 15_000 });
   await dismissConsentForm(page);
+  // The test build's test bed, beside the game, holds the deep links.
+  await game.locator('body').evaluate(() => {
+    window.location.href = 'testbed.html';
+  });
+  await game.locator('body[data-page="testbed"]').waitFor();
   return { context, page, game };
 }
 
