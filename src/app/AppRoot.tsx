@@ -116,6 +116,18 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
   }, [navigator]);
 
   useEffect(() => {
+    // A full-screen ad takes the back button through a local history entry of the top route.
+    const nav = navigator.navigator;
+    const back = currentPlatform().fullScreenBack;
+    back.setHost((onBack) => {
+      const top = nav.topRoute;
+      if (!top) return onBack;
+      return nav.addLocalHistoryEntry(top, onBack);
+    });
+    return () => back.setHost(null);
+  }, [navigator]);
+
+  useEffect(() => {
     document.title = config.appName;
     applyTheme(document.documentElement, config.theme);
     applyLocale(document.documentElement, supportedLocales(deviceLocales)[0]!);

@@ -88,6 +88,27 @@ describe('start-up', () => {
     ]);
   });
 
+  it('with an ads start-up that settles at once, sets the crash-report scope before Firebase and the root', async () => {
+    const { steps, trace } = recordingSteps({ ads: () => Promise.resolve() });
+    await main(steps);
+    await settle();
+    expect(trace).toEqual([
+      'platform ready',
+      'preferences loading',
+      'configuration built',
+      'debug print silenced',
+      'crash options',
+      'crash reports started',
+      'ads start-up started',
+      'ads start-up ended',
+      'crash scope set',
+      'firebase start begun',
+      'root running',
+      'analytics set up',
+      'firebase sink registered',
+    ]);
+  });
+
   it.each([
     ['resolves', () => Promise.resolve()],
     ['rejects', () => Promise.reject(new Error('ads broke'))],

@@ -4,12 +4,12 @@ import { expect, test } from './fixtures';
 const startRoute = '/htmlarchive_1707345193_93c67febca';
 const dashboardRoute = '/dashboard_1707344937_c894a02523';
 
-/** The analytics events the app writes to the developer log, as "name params" lines. */
+/** The navigation events the app writes to the developer log, as "name params" lines. */
 function analyticsEvents(page: Page): string[] {
   const events: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('Analytics event ')) events.push(text.slice('Analytics event '.length));
+    if (text.startsWith('Analytics event v3-navigation ')) events.push(text.slice('Analytics event '.length));
   });
   return events;
 }
