@@ -1,6 +1,7 @@
 import type { ActivitySettings } from '../config/activitySettings';
 import type { AdMobBannerUnit } from '../config/adUnits';
 import type { NavigationListener, Step } from '../shell/navigationHub';
+import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { lazy } from '../toolkit/lazy';
 
 export type ManagedBannerUnit = AdMobBannerUnit<BannerManager>;
@@ -14,6 +15,10 @@ export class BannerManager implements NavigationListener {
   }
 
   onNavigation(_target: ActivitySettings): void {}
+
+  recordBannerImpression(_unit: ManagedBannerUnit): void {
+    logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+  }
 }
 
 export const bannerManager = lazy('bannerManager', () => new BannerManager());

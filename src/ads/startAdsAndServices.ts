@@ -6,6 +6,7 @@ import type { DeviceInfo } from '../platform/deviceInfo/deviceInfo';
 import { hintOf, type ErrorHint, type NavigationListener } from '../shell/navigationHub';
 import { randomInRange } from '../telemetry/randomInRange';
 import { adUnitOperations } from './adUnitOperations';
+import type { RemoteSwitches } from './adsServices';
 import type { BannerManager, ManagedBannerUnit } from './bannerManager';
 import type { ConsentManager } from './consent';
 import { InterstitialManager, type ManagedInterstitialUnit } from './interstitialManager';
@@ -24,7 +25,8 @@ export interface AdsStartupDeps {
   readonly bannerManager: () => BannerManager;
   readonly otherAdUnitManagers: () => OtherAdUnitManagers;
   /** Makes the app's one remote-service client, which pings at once when enabled. */
-  readonly createClient: (manager: InterstitialManager, settings: RemoteServiceSettings) => unknown;
+  readonly createClient: (manager: InterstitialManager, settings: RemoteServiceSettings) => RemoteSwitches;
+  readonly logEvent: (name: string, params: Readonly<Record<string, string>>) => void;
   readonly reportException: (error: unknown, hint: ErrorHint, stack: string | undefined) => Promise<void>;
   readonly debugPrint: (text: string) => void;
   readonly now: () => number;
@@ -78,8 +80,14 @@ export function attachBannerUnit(unit: ManagedBannerUnit, manager: BannerManager
  */
 export async function startAdsAndServices(config: AdsStartupConfig, deps: AdsStartupDeps): Promise<void> {
   try {
-    const manager = new InterstitialManager({ sdk: deps.sdk, now: deps.now });
-    deps.createClient(manager, config.remoteService);
+    let client: RemoteSwitches | null = null;
+    const manager = new InterstitialManager({
+      sdk: deps.sdk,
+      now: deps.now,
+      logEvent: deps.logEvent,
+      remote: () => client,
+    });
+    client = deps.createClient(manager, config.remoteService);
 
     const apiLevel = await bounded(deps.deviceInfo.androidApiLevel(), 'The Android API level');
     if (apiLevel < 20) return;

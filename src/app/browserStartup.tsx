@@ -1,6 +1,6 @@
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
+import { logAnalyticsEvent, setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
 import { installPlatform } from '../platform/current';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { reportException } from '../shell/errorReports';
@@ -78,6 +78,7 @@ function adsStartupDeps(platform: Platform): AdsStartupDeps {
         now,
         lifecycle: platform.appLifecycle,
       }),
+    logEvent: logAnalyticsEvent,
     reportException,
     debugPrint,
     now,

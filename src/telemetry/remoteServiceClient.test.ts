@@ -246,3 +246,39 @@ describe('randomInRange', () => {
     expect(() => randomInRange(5, 4)).toThrow(RangeError);
   });
 });
+
+describe('the impression report', () => {
+  it('sends one signed GET with its query in order and t from the clock, printing it with a and _s masked', async () => {
+    const r = rig();
+    await flush();
+    await r.client.reportAdImpression();
+    r.logs.restore();
+    const report = r.requests[1]!;
+    expect(report.origin + report.pathname).toBe('https://svc.example.test:8443/v3/event/');
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(report.searchParams)).toMatchObject({ _v: '3', a: 'app-key-1', n: 'admob', e: 'i', t: String(start) });
+    expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(r.prints()).toContain(`Report url -> https://svc.example.test:8443/v3/event/?_v=3&a=***&n=admob&e=i&t=${start}&_s=***`);
+    expect(r.logs.records.some((record) => record.text.includes('app-key-1') || record.text.includes('s3cret'))).toBe(false);
+  });
+
+  it('is sent whatever the remote switch says, but never with the settings disabled', async () => {
+    const on = rig({ answers: [{ body: '{"isEnabled":false}' }] });
+    await flush();
+    await on.client.reportAdImpression();
+    const off = rig({ settings: { ...settings, enabled: false } });
+    await off.client.reportAdImpression();
+    on.logs.restore();
+    off.logs.restore();
+    expect(on.requests.map((url) => url.pathname)).toEqual(['/v3/ping/', '/v3/event/']);
+    expect(off.requests).toEqual([]);
+  });
+
+  it('prints a failure and never rejects', async () => {
+    const r = rig({ answers: [{ body: '{}' }, 'network error'] });
+    await flush();
+    await expect(r.client.reportAdImpression()).resolves.toBeUndefined();
+    r.logs.restore();
+    expect(r.prints().at(-1)).toBe('TypeError: Failed to fetch');
+  });
+});

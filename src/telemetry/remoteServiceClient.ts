@@ -7,6 +7,7 @@ import type { SetOnce } from '../toolkit/setOnce';
 import { BufferedStream } from './bufferedStream';
 import { randomInRange } from './randomInRange';
 import { remoteServiceClientHolder } from './remoteServiceClientHolder';
+import { signReportMessage } from './reportSignature';
 
 /** What the client sets of the interstitial manager: the least time between two interstitials. */
 export interface IntervalHolder {
@@ -158,6 +159,35 @@ export class RemoteServiceClient {
     } finally {
       clearTimeout(timeout);
     }
+  }
+
+  /**
+   * Sends one signed report of an interstitial impression, whatever the
+   * remote switch says; the answer is not read. It never fails: an error is
+   * printed.
+   */
+  async reportAdImpression(): Promise<void> {
+    if (!this.settings.enabled) return;
+    try {
+      const t = String(this.deps.now());
+      const signature = await this.signReportMessage(`${this.settings.appKey}:${t}:admob:i`);
+      const url = this.serviceUrl(REPORT_PATH, [
+        ['_v', '3'],
+        ['a', this.settings.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      print(`Report url -> ${maskSecretQueryValues(url.href)}`);
+      await this.getText(url);
+    } catch (error) {
+      print(errorText(error));
+    }
+  }
+
+  signReportMessage(message: string): Promise<string> {
+    return signReportMessage(message, this.settings.signingKey);
   }
 
   /** Applies the reply key by key; the first value of a wrong type throws, and what came before it stays. */

@@ -12,6 +12,15 @@ export interface AdsScript {
   interstitialThreshold?: number;
 }
 
+/** The test settings' secrets: no console text of any test may hold one. */
+export const testSecrets = [
+  '00000000-0000-4000-8000-000000000000',
+  '0badc0de',
+  'TESTANDROIDKEY123456',
+  'TESTIOSKEY1234567890',
+  '0123456789abcdef0123456789abcdef',
+];
+
 /** Where the simulated consent platform of the test build keeps the user's answer. */
 export const consentStorageKey = 'test-ads:com.brinmoor.testbuild:consent';
 
@@ -47,7 +56,13 @@ export const test = base.extend<{ outsideRequests: string[]; firstLaunch: boolea
       },
       { key: consentStorageKey, settle: !firstLaunch, script: adsScript },
     );
+    const leaks: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (testSecrets.some((secret) => text.includes(secret))) leaks.push(text);
+    });
     await use(page);
+    expect(leaks, 'console texts that hold a secret').toEqual([]);
   },
 });
 

@@ -80,12 +80,16 @@ test.describe('the page frame', () => {
     await expect(bar.getByRole('button')).toHaveCount(1);
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
 
-    // No banner yet: the bottom slot takes no space and the body reaches the bottom.
+    // The game shows banners: the bottom slot holds the banner strip, and the web view ends where it begins.
     const slot = await frame.locator('[data-slot="banner"]').evaluate((element) => {
       const box = element.getBoundingClientRect();
-      return [box.width, box.height];
+      return { width: box.width, height: box.height, top: box.top };
     });
-    expect(slot).toEqual([0, 0]);
+    expect(slot.width).toBe(412);
+    expect(slot.height).toBeGreaterThanOrEqual(74);
+    expect(slot.height).toBeLessThanOrEqual(76);
+    const webViewBottom = await frame.locator('iframe').evaluate((element) => element.getBoundingClientRect().bottom);
+    expect(webViewBottom).toBeCloseTo(slot.top, 0);
     const frameBox = await frame.boundingBox();
     expect(frameBox).toEqual({ x: 0, y: 0, width: 412, height: 800 });
 

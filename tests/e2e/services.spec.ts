@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { BuilderService } from './fakes/builderService';
-import { expect, test } from './fixtures';
+import { expect, test, testSecrets } from './fixtures';
 
-// The test settings' secrets: none may ever reach the console.
-const secrets = [
-  '00000000-0000-4000-8000-000000000000',
-  '0badc0de',
-  'TESTANDROIDKEY123456',
-  'TESTIOSKEY1234567890',
-  '0123456789abcdef0123456789abcdef',
-];
-const appKey = secrets[0]!;
-const signingKey = secrets[1]!;
+const [appKey, signingKey] = testSecrets as [string, string];
 
 /** A start time no other test's page uses, so only this page's pings count. */
 const clockStart = Date.UTC(2031, 0, 1);
@@ -69,7 +60,6 @@ test.describe('the builder’s service', () => {
     expect(Number(ping!.params._cb)).toBeLessThanOrEqual(now);
     expect(texts).toContain(`Ping url -> https://127.0.0.1:9443/v3/ping/?_v=3&a=***&l=1&f=0&_cb=${ping!.params._cb}`);
     await expect.poll(() => texts).toContain('{}');
-    expect(texts.filter((text) => secrets.some((secret) => text.includes(secret)))).toEqual([]);
   });
 
   test('a hidden then visible page pings again with f=1, and 30 minutes later once more', async ({ page }) => {
@@ -136,13 +126,23 @@ test.describe('the ads start-up', () => {
       test(`with ${step} hanging, the app is on screen within 3.5 s of the page’s clock`, async ({ page }) => {
         const texts = consoleTexts(page);
         await page.clock.install({ time: otherClockStart });
+        // The page's own clock from its first script to the first page of the app.
+        await page.addInitScript(() => {
+          const loadedAt = Date.now();
+          new MutationObserver((_changes, observer) => {
+            if (!document.querySelector('[data-route-name]')) return;
+            (window as { appShownAfter?: number }).appShownAfter = Date.now() - loadedAt;
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
         await page.goto('/');
         await expect(page.locator('#splash')).toBeAttached();
         await expect(page.locator('[data-route-name]')).toHaveCount(0);
         await page.clock.runFor(3000);
         await appOnScreen(page);
-        const elapsed = (await page.evaluate(() => Date.now())) - otherClockStart;
-        expect(elapsed).toBeLessThan(3500);
+        const shownAfter = await page.evaluate(() => (window as { appShownAfter?: number }).appShownAfter);
+        expect(shownAfter).toBeGreaterThanOrEqual(3000);
+        expect(shownAfter).toBeLessThan(3500);
         const timeoutLine = texts.includes(':::Admob initialize timeout:::');
         expect(timeoutLine).toBe(step === 'the ad network’s start');
       });
