@@ -18,7 +18,7 @@ type BannerState = 'loading' | 'loaded' | 'failed';
  */
 export function BannerAdView({ unitId, onImpression, sdk }: BannerAdViewProps) {
   const [state, setState] = useState<BannerState>('loading');
-  const [ad, setAd] = useState<BannerAd | null>(null);
+  const ad = useRef<BannerAd | null>(null);
   const container = useRef<HTMLDivElement>(null);
   const impression = useRef(onImpression);
   useLayoutEffect(() => {
@@ -48,18 +48,18 @@ export function BannerAdView({ unitId, onImpression, sdk }: BannerAdViewProps) {
         },
       },
     });
-    setState('loading');
-    setAd(banner);
+    ad.current = banner;
     void banner.load();
     return () => {
       live = false;
+      if (ad.current === banner) ad.current = null;
       void banner.dispose();
     };
   }, [sdk, firstUnitId]);
 
   useEffect(() => {
-    if (state === 'loaded' && ad && container.current) ad.attach(container.current);
-  }, [state, ad]);
+    if (state === 'loaded' && container.current) ad.current?.attach(container.current);
+  }, [state]);
 
   if (state === 'failed') return <div className={styles.collapsed} data-banner-view="failed" />;
   return (

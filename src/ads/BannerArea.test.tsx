@@ -35,7 +35,7 @@ function managerWith(units: number): BannerManager {
   return manager;
 }
 
-const view = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-banner-view]');
+const view = (container: Element) => container.querySelector<HTMLElement>('[data-banner-view]');
 const disposals = () => platform.ads.calls.filter((call) => call.kind === 'dispose').length;
 
 describe('the banner area', () => {
@@ -79,7 +79,9 @@ describe('the banner area', () => {
     banner.impression();
     logs.restore();
     expect(analytics.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
-    expect(logs.records).toEqual([{ channel: 'devLog', text: 'Admob banner imp banner(banner-1) loaded: banner-response' }]);
+    expect(logs.records).toEqual([
+      { channel: 'devLog', text: 'Admob banner imp banner(banner-1) loaded: banner-response' },
+    ]);
   });
 
   it('mounted, unmounted and mounted again holds one live banner, not two', () => {

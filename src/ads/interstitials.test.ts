@@ -60,7 +60,8 @@ function loaded(r: ReturnType<typeof rig>, unit: ManagedInterstitialUnit): Recor
   return ad;
 }
 
-const shows = (r: ReturnType<typeof rig>) => r.sdk.calls.filter((call) => call.kind === 'show').map((call) => String((call as { ad: object }).ad));
+const shows = (r: ReturnType<typeof rig>) =>
+  r.sdk.calls.filter((call) => call.kind === 'show').map((call) => String((call as { ad: object }).ad));
 
 describe('the interstitial show rule', () => {
   it.each<[string, (r: ReturnType<typeof rig>) => ActivitySettings | void, boolean]>([
@@ -71,9 +72,17 @@ describe('the interstitial show rule', () => {
     ['a target with another network only', () => target({ interstitialNetworks: ['other'] }), false],
     ['an excluded route', (r) => void r.manager.excludedRoutes.push(game.route), false],
     ['the first show ever, whatever the interval', (r) => void (r.manager.minIntervalMs = 10 ** 12), true],
-    ['the interval just past', (r) => void ((r.manager.lastShownAtMs = clock - 120000), (r.manager.lastShownUnit = null)), true],
+    [
+      'the interval just past',
+      (r) => void ((r.manager.lastShownAtMs = clock - 120000), (r.manager.lastShownUnit = null)),
+      true,
+    ],
     ['the interval 1 ms short', (r) => void (r.manager.lastShownAtMs = clock - 119999), false],
-    ['the remote switch off', (r) => void ((r.manager.services.remote() as { serviceEnabled: boolean }).serviceEnabled = false), false],
+    [
+      'the remote switch off',
+      (r) => void ((r.manager.services.remote() as { serviceEnabled: boolean }).serviceEnabled = false),
+      false,
+    ],
     [
       'the switch off with the service settings disabled',
       (r) => {
@@ -83,8 +92,16 @@ describe('the interstitial show rule', () => {
       },
       true,
     ],
-    ['the admob network switched off', (r) => void (r.manager.services.remote()!.networkSwitches as Map<string, boolean>).set('admob', false), false],
-    ['another network switched off', (r) => void (r.manager.services.remote()!.networkSwitches as Map<string, boolean>).set('other', false), true],
+    [
+      'the admob network switched off',
+      (r) => void (r.manager.services.remote()!.networkSwitches as Map<string, boolean>).set('admob', false),
+      false,
+    ],
+    [
+      'another network switched off',
+      (r) => void (r.manager.services.remote()!.networkSwitches as Map<string, boolean>).set('other', false),
+      true,
+    ],
   ])('%s: shows %s', async (_name, arrange, shown) => {
     const r = rig();
     loaded(r, r.units[0]!);
@@ -192,7 +209,9 @@ describe('the interstitial unit', () => {
     ad.showReply.hold();
     const order: string[] = [];
     r.sdk.calls.length = 0;
-    const proceed = vi.fn(() => order.push(`navigation, sdk calls so far: ${r.sdk.calls.map((c) => c.kind).join(',')}`));
+    const proceed = vi.fn(() =>
+      order.push(`navigation, sdk calls so far: ${r.sdk.calls.map((c) => c.kind).join(',')}`),
+    );
     await r.manager.interceptNavigation(game, proceed);
     end(ad);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -207,10 +226,18 @@ describe('the interstitial unit', () => {
     const r = rig();
     loadInterstitial(r.units[0]!);
     const load = r.sdk.pendingLoads.shift()!;
-    const ad = { responseInfo: null, fullScreenContentCallback: null, show: async () => {}, dispose: async () => {}, toString: () => 'bare' };
+    const ad = {
+      responseInfo: null,
+      fullScreenContentCallback: null,
+      show: async () => {},
+      dispose: async () => {},
+      toString: () => 'bare',
+    };
     load.callback.onAdLoaded(ad as never);
     const logs = recordLogs();
-    (ad as unknown as { fullScreenContentCallback: { onAdImpression(a: unknown): void } }).fullScreenContentCallback.onAdImpression(ad);
+    (
+      ad as unknown as { fullScreenContentCallback: { onAdImpression(a: unknown): void } }
+    ).fullScreenContentCallback.onAdImpression(ad);
     logs.restore();
     expect(logs.records.map((record) => record.text)).toEqual(['Admob interstitial imp bare loaded: null']);
   });
@@ -229,7 +256,9 @@ describe('the interstitial unit', () => {
     first.dismiss();
     expect(held).toHaveBeenCalledOnce();
     expect(r.units[0]).toMatchObject({ ad: second, loaded: true, loading: false });
-    expect(r.sdk.calls.filter((call) => call.kind === 'dispose').map((call) => String((call as { ad: object }).ad))).toEqual(['ad1']);
+    expect(
+      r.sdk.calls.filter((call) => call.kind === 'dispose').map((call) => String((call as { ad: object }).ad)),
+    ).toEqual(['ad1']);
     expect(r.sdk.pendingLoads).toHaveLength(0);
   });
 });

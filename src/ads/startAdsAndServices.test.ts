@@ -55,7 +55,12 @@ function rig(options: { earlyInterval?: number } = {}) {
     createClient: (created: InterstitialManager) => {
       manager = created;
       if (options.earlyInterval !== undefined) created.minIntervalMs = options.earlyInterval;
-      return { settings: { enabled: true }, serviceEnabled: true, networkSwitches: new Map(), reportAdImpression: async () => {} };
+      return {
+        settings: { enabled: true },
+        serviceEnabled: true,
+        networkSwitches: new Map(),
+        reportAdImpression: async () => {},
+      };
     },
     logEvent: () => {},
     reportException: async (error: unknown, hint: { map: Readonly<Record<string, unknown>> }) => {

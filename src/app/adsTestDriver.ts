@@ -1,14 +1,19 @@
-import { defaultAdRequest, type AdsSdk } from '../platform/ads/adsSdk';
+import { defaultAdRequest } from '../platform/ads/adsSdk';
+import type { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';
 
 declare global {
   interface Window {
-    __E2E_ADS__?: { showInterstitial(): Promise<boolean> };
+    __E2E_ADS__?: { showInterstitial(): Promise<boolean>; interstitialLoads(): number };
   }
 }
 
-/** Test build only: lets a browser test put a test interstitial on screen outside the show rule. */
-export function installAdsTestDriver(ads: AdsSdk): void {
+/**
+ * Test build only: lets a browser test put a test interstitial on screen
+ * outside the show rule, and count the interstitials asked for.
+ */
+export function installAdsTestDriver(ads: SimulatedAdsSdk): void {
   window.__E2E_ADS__ = {
+    interstitialLoads: () => ads.interstitialLoads,
     showInterstitial: () =>
       new Promise((resolve) =>
         ads.loadInterstitial('test-driver', defaultAdRequest, {

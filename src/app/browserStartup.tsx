@@ -15,6 +15,7 @@ import { startAdsAndServices, type AdsStartupDeps } from '../ads/startAdsAndServ
 import { navigationHub } from '../shell/navigationHub';
 import { testScript } from '../platform/testScript';
 import { installAdsTestDriver } from './adsTestDriver';
+import { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
@@ -27,7 +28,7 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
     async platformReady() {
       installPlatform(platform);
       setAnalyticsBridge(platform.analytics);
-      if (import.meta.env.MODE === 'e2e') installAdsTestDriver(platform.ads);
+      if (import.meta.env.MODE === 'e2e' && platform.ads instanceof SimulatedAdsSdk) installAdsTestDriver(platform.ads);
     },
     loadPreferences: () => platform.preferences.getInstance(),
     buildAppConfig,

@@ -256,10 +256,20 @@ describe('the impression report', () => {
     const report = r.requests[1]!;
     expect(report.origin + report.pathname).toBe('https://svc.example.test:8443/v3/event/');
     expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
-    expect(Object.fromEntries(report.searchParams)).toMatchObject({ _v: '3', a: 'app-key-1', n: 'admob', e: 'i', t: String(start) });
+    expect(Object.fromEntries(report.searchParams)).toMatchObject({
+      _v: '3',
+      a: 'app-key-1',
+      n: 'admob',
+      e: 'i',
+      t: String(start),
+    });
     expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(r.prints()).toContain(`Report url -> https://svc.example.test:8443/v3/event/?_v=3&a=***&n=admob&e=i&t=${start}&_s=***`);
-    expect(r.logs.records.some((record) => record.text.includes('app-key-1') || record.text.includes('s3cret'))).toBe(false);
+    expect(r.prints()).toContain(
+      `Report url -> https://svc.example.test:8443/v3/event/?_v=3&a=***&n=admob&e=i&t=${start}&_s=***`,
+    );
+    expect(r.logs.records.some((record) => record.text.includes('app-key-1') || record.text.includes('s3cret'))).toBe(
+      false,
+    );
   });
 
   it('is sent whatever the remote switch says, but never with the settings disabled', async () => {

@@ -30,8 +30,10 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 
 const appOnScreen = (page: Page) => expect(page.locator('[data-route-name]')).toHaveCount(1);
 
+// Every test here that starts the fake service listens on its fixed port: they run one at a time.
+test.describe.configure({ mode: 'default' });
+
 test.describe('the builder’s service', () => {
-  test.describe.configure({ mode: 'serial' });
   test.use({ ignoreHTTPSErrors: true });
 
   let service: BuilderService;
@@ -216,8 +218,223 @@ test.describe('the test interstitial', () => {
   });
 });
 
+const dashboardRoute = '/dashboard_1707344937_c894a02523';
+const gameRoute = '/htmlarchive_1707345193_93c67febca';
+
+function navigationEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Analytics event v3-navigation ')) events.push(message.text());
+  });
+  return events;
+}
+
+const layers = (page: Page) => page.locator('[data-route-name]');
+const depth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+
+/** The drawer's game item: a navigation through the hub, from the dashboard. */
+async function openGameFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
+}
+
+/** Dashboard, game (counted twice), back to the dashboard, and the game again through the hub. */
+async function secondNavigationToGame(page: Page) {
+  await page.goto(`/#${dashboardRoute}`);
+  await expect(layers(page)).toHaveCount(1);
+  // The unit has its ad before the threshold is reached.
+  await expect.poll(() => page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBeGreaterThan(0);
+  await page.waitForTimeout(400);
+  await openGameFromDrawer(page);
+  await expect(layers(page)).toHaveCount(2);
+  await page.goBack();
+  await expect(layers(page)).toHaveCount(1);
+  await openGameFromDrawer(page);
+}
+
+test.describe('interstitials', () => {
+  test.use({ ignoreHTTPSErrors: true });
+
+  test.describe('with the threshold on the observer’s consultation', () => {
+    test.use({ adsScript: { interstitialThreshold: 3 } });
+
+    for (const way of ['Close', 'Escape', 'the browser’s back button'] as const) {
+      test(`the ad comes over the game; ${way} dismisses it, the held step runs and nothing beneath is popped`, async ({
+        page,
+      }) => {
+        const events = navigationEvents(page);
+        await secondNavigationToGame(page);
+        await expect(interstitial(page)).toBeVisible();
+        await expect(layers(page)).toHaveCount(2);
+        await expect(layers(page).last()).toHaveAttribute('data-route-name', gameRoute);
+        await expect.poll(() => events.length).toBe(3);
+        if (way === 'Close') await page.screenshot({ path: test.info().outputPath('interstitial-over-game.png') });
+
+        if (way === 'Close') await interstitial(page).getByRole('button', { name: 'Close' }).click();
+        else if (way === 'Escape') await page.keyboard.press('Escape');
+        else await page.goBack();
+
+        await expect(interstitial(page)).toHaveCount(0);
+        await expect.poll(() => events.length).toBe(4);
+        await expect(layers(page)).toHaveCount(2);
+        await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+        await expect.poll(() => depth(page)).toBe(2);
+      });
+    }
+  });
+
+  test.describe('with the threshold on the hub’s consultation', () => {
+    test.use({ adsScript: { interstitialThreshold: 2 } });
+
+    test('the ad comes before the page, dismissing it opens the page, and the next ad waits 120 s of the page’s clock', async ({
+      page,
+    }) => {
+      const events = navigationEvents(page);
+      await page.clock.install({ time: otherClockStart });
+      await secondNavigationToGame(page);
+      await expect(interstitial(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+      await expect.poll(() => depth(page)).toBe(2);
+
+      await interstitial(page).getByRole('button', { name: 'Close' }).click();
+      await expect(layers(page)).toHaveCount(2);
+      await expect(layers(page).last()).toHaveAttribute('data-route-name', gameRoute);
+      await expect.poll(() => events.length).toBe(4);
+      await expect.poll(() => depth(page)).toBe(2);
+
+      // Within the interval: no ad.
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await page.waitForTimeout(400);
+      await openGameFromDrawer(page);
+      await expect(layers(page)).toHaveCount(2);
+      await expect.poll(() => events.length).toBe(6);
+      await expect(interstitial(page)).toHaveCount(0);
+
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await page.clock.fastForward('02:00');
+      await openGameFromDrawer(page);
+      await expect(interstitial(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+    });
+  });
+
+  test.describe('with the builder’s service', () => {
+    test.use({ adsScript: { interstitialThreshold: 3 } });
+    let service: BuilderService;
+    test.beforeEach(async () => {
+      service = new BuilderService({ port: 9443, appKey, signingKey });
+      await service.start();
+    });
+    test.afterEach(async () => {
+      await service.stop();
+      expect(service.problems()).toEqual([]);
+    });
+
+    test('an impression logs its event and sends one report whose signature the service verifies, t from the page’s clock', async ({
+      page,
+    }) => {
+      const texts = consoleTexts(page);
+      await page.clock.install({ time: clockStart });
+      await secondNavigationToGame(page);
+      await expect(interstitial(page)).toBeVisible();
+      await expect.poll(() => service.reports().filter((r) => Number(r.params.t) >= clockStart).length).toBe(1);
+      const [report] = service.reports().filter((r) => Number(r.params.t) >= clockStart);
+      expect(report!.keys).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+      expect(report!.params).toMatchObject({ _v: '3', a: appKey, n: 'admob', e: 'i' });
+      expect(report!.signatureValid).toBe(true);
+      expect(Number(report!.params.t)).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
+      expect(texts).toContain('Analytics event v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
+      expect(texts).toContain(
+        `Report url -> https://127.0.0.1:9443/v3/event/?_v=3&a=***&n=admob&e=i&t=${report!.params.t}&_s=***`,
+      );
+      expect(texts.filter((text) => text.startsWith('Admob interstitial imp '))).toHaveLength(1);
+    });
+
+    test('while the service answers {"isEnabled":false}, no interstitial shows at the threshold and the unit still loads', async ({
+      page,
+    }) => {
+      service.answerEveryPing({ json: { isEnabled: false } });
+      await page.clock.install({ time: clockStart });
+      await page.goto(`/#${dashboardRoute}`);
+      await expect.poll(() => fromThisClock(service).length).toBe(1);
+      const events = navigationEvents(page);
+      await page.waitForTimeout(400);
+      await openGameFromDrawer(page);
+      await expect(layers(page)).toHaveCount(2);
+      await page.goBack();
+      await openGameFromDrawer(page);
+      await expect(layers(page)).toHaveCount(2);
+      await expect.poll(() => events.length).toBe(4);
+      await page.waitForTimeout(500);
+      await expect(interstitial(page)).toHaveCount(0);
+      expect(await page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBe(1);
+      expect(service.reports()).toEqual([]);
+    });
+  });
+});
+
+test.describe('the banner under the game', () => {
+  test.use({ ignoreHTTPSErrors: true });
+
+  test('is a 320 x 50 test banner centred in a strip of about 75 px with a thin black top border; its impression is logged, not reported', async ({
+    page,
+  }) => {
+    const service = new BuilderService({ port: 9443, appKey, signingKey });
+    await service.start();
+    try {
+      const texts = consoleTexts(page);
+      await page.goto('/');
+      const strip = page.locator('[data-banner-area]');
+      const banner = strip.getByRole('img', { name: 'Test ad banner' });
+      await expect(banner).toBeVisible();
+      expect(await banner.boundingBox()).toEqual({ x: 46, y: expect.any(Number), width: 320, height: 50 });
+      const look = await strip.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return {
+          width: box.width,
+          height: box.height,
+          bottom: box.bottom,
+          border: [style.borderTopStyle, style.borderTopColor],
+          left: style.borderLeftStyle,
+        };
+      });
+      expect(look).toMatchObject({ width: 412, bottom: 800, border: ['solid', 'rgb(0, 0, 0)'], left: 'none' });
+      expect(look.height).toBeGreaterThanOrEqual(74);
+      expect(look.height).toBeLessThanOrEqual(76);
+      await expect.poll(() => texts).toContain('Analytics event v3-imp-banner-ad {"name":"adMobBanner"}');
+      expect(texts.filter((text) => text.startsWith('Admob banner imp '))).toHaveLength(1);
+      await page.screenshot({ path: test.info().outputPath('game-with-banner.png') });
+      expect(service.reports()).toEqual([]);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  test.describe(() => {
+    test.use({ adsScript: { bannerLoad: { fail: 'no fill' } } });
+
+    test('collapses to 0 x 0 after a failed load, and the strip keeps its border and padding', async ({ page }) => {
+      await page.goto('/');
+      const strip = page.locator('[data-banner-area]');
+      await expect(strip.locator('[data-banner-view="failed"]')).toBeAttached();
+      const view = await strip.locator('[data-banner-view]').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [box.width, box.height];
+      });
+      expect(view).toEqual([0, 0]);
+      const height = await strip.evaluate((element) => element.getBoundingClientRect().height);
+      expect(height).toBeGreaterThanOrEqual(24);
+      expect(height).toBeLessThanOrEqual(26);
+    });
+  });
+});
+
 declare global {
   interface Window {
-    __E2E_ADS__?: { showInterstitial(): Promise<boolean> };
+    __E2E_ADS__?: { showInterstitial(): Promise<boolean>; interstitialLoads(): number };
   }
 }

@@ -153,6 +153,8 @@ interface SimulatedScreen {
  */
 export class SimulatedAdsSdk implements AdsSdk {
   readonly #screen: SimulatedScreen;
+  /** How many interstitials were asked for, for the browser tests. */
+  interstitialLoads = 0;
 
   constructor(
     back: FullScreenBack,
@@ -170,6 +172,7 @@ export class SimulatedAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(unitId: string, _request: AdRequest, callback: InterstitialLoadCallback): void {
+    this.interstitialLoads++;
     scripted(this.script.interstitialLoad ?? { delayMs: serveDelayMs }, () => undefined).then(
       () => callback.onAdLoaded(new SimulatedInterstitialAd(unitId, this.#screen)),
       (error: unknown) => callback.onAdFailedToLoad(loadError(String(error))),
