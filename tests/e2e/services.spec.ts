@@ -28,6 +28,17 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
+/** The fake builder's service, started before each test of the enclosing group and stopped after it. */
+function builderServiceForEachTest(): BuilderService {
+  const service = new BuilderService({ port: 9443, appKey, signingKey });
+  test.beforeEach(() => service.start());
+  test.afterEach(async () => {
+    await service.stop();
+    expect(service.problems()).toEqual([]);
+  });
+  return service;
+}
+
 const appOnScreen = (page: Page) => expect(page.locator('[data-route-name]')).toHaveCount(1);
 
 // Every test here that starts the fake service listens on its fixed port: they run one at a time.
@@ -36,15 +47,7 @@ test.describe.configure({ mode: 'default' });
 test.describe('the builder’s service', () => {
   test.use({ ignoreHTTPSErrors: true });
 
-  let service: BuilderService;
-  test.beforeEach(async () => {
-    service = new BuilderService({ port: 9443, appKey, signingKey });
-    await service.start();
-  });
-  test.afterEach(async () => {
-    await service.stop();
-    expect(service.problems()).toEqual([]);
-  });
+  const service = builderServiceForEachTest();
 
   test('the first ping carries the query in order with l=1 and the page’s clock; the console shows the key masked', async ({
     page,
@@ -323,15 +326,7 @@ test.describe('interstitials', () => {
 
   test.describe('with the builder’s service', () => {
     test.use({ adsScript: { interstitialThreshold: 3 } });
-    let service: BuilderService;
-    test.beforeEach(async () => {
-      service = new BuilderService({ port: 9443, appKey, signingKey });
-      await service.start();
-    });
-    test.afterEach(async () => {
-      await service.stop();
-      expect(service.problems()).toEqual([]);
-    });
+    const service = builderServiceForEachTest();
 
     test('an impression logs its event and sends one report whose signature the service verifies, t from the page’s clock', async ({
       page,

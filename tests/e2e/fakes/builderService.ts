@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
-import { createServer, type Server } from 'node:https';
+import type { Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { selfSignedCertificate } from './selfSignedCertificate';
+import { closeServer, listenOnLoopback } from './loopbackHttps';
 
 /** How the fake answers one ping: a JSON value, a raw body, or no answer at all. */
 export type ScriptedAnswer =
@@ -55,10 +55,10 @@ export function expectedSignature(signingKey: string, message: string): string {
  */
 export class BuilderService {
   readonly #options: Required<BuilderServiceOptions>;
-  readonly #pings: ReceivedRequest[] = [];
-  readonly #reports: ReceivedReport[] = [];
-  readonly #problems: string[] = [];
-  readonly #script: ScriptedAnswer[] = [];
+  #pings: ReceivedRequest[] = [];
+  #reports: ReceivedReport[] = [];
+  #problems: string[] = [];
+  #script: ScriptedAnswer[] = [];
   #defaultAnswer: ScriptedAnswer = { json: {} };
   #server: Server | null = null;
   #lifetime: NodeJS.Timeout | null = null;
@@ -97,17 +97,18 @@ export class BuilderService {
     return this.#problems;
   }
 
+  /** Starts listening with nothing recorded or scripted. */
   async start(): Promise<void> {
     if (this.#server) throw new Error('The builder service is already running');
-    const { key, cert } = await selfSignedCertificate();
-    const server = createServer({ key, cert }, (request, response) => this.#handle(request, response));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.#options.port, '127.0.0.1', () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    this.#pings = [];
+    this.#reports = [];
+    this.#problems = [];
+    this.#script = [];
+    this.#defaultAnswer = { json: {} };
+    this.#requests = 0;
+    const { server } = await listenOnLoopback(this.#options.port, (request, response) =>
+      this.#handle(request, response),
+    );
     this.#server = server;
     this.#lifetime = setTimeout(() => void this.stop(), this.#options.lifetimeMs);
     this.#lifetime.unref();
@@ -118,10 +119,7 @@ export class BuilderService {
     if (!server) return;
     this.#server = null;
     if (this.#lifetime) clearTimeout(this.#lifetime);
-    await new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    await closeServer(server);
   }
 
   #handle(request: IncomingMessage, response: ServerResponse): void {
