@@ -89,7 +89,14 @@ describe('start-up', () => {
   });
 
   it('with an ads start-up that settles at once, sets the crash-report scope before Firebase and the root', async () => {
-    const { steps, trace } = recordingSteps({ ads: () => Promise.resolve() });
+    const { steps, trace } = recordingSteps({
+      ads: () => Promise.resolve(),
+      // The client's start completes a while after it has run the app runner.
+      crashStart: async (runner) => {
+        runner();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    });
     await main(steps);
     await settle();
     expect(trace).toEqual([

@@ -78,3 +78,26 @@ describe('the simulated test-ad network', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('a test interstitial disposed while on screen', () => {
+  it('goes, and gives its back entry up without calling back', async () => {
+    const back = new FullScreenBack();
+    let entries = 0;
+    back.setHost((onBack) => {
+      entries++;
+      return () => {
+        entries--;
+        onBack();
+      };
+    });
+    const sdk = new SimulatedAdsSdk(back, { interstitialLoad: {} });
+    const ad = await loadedAd(sdk);
+    const events = withCallbacks(ad);
+    await ad.show();
+    expect(entries).toBe(1);
+    await ad.dispose();
+    expect(entries).toBe(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual(['showed']);
+  });
+});

@@ -31,6 +31,7 @@ class SimulatedInterstitialAd implements InterstitialAd {
   readonly #id = nextAdId++;
   #disposed = false;
   #shown: ShownDialog | null = null;
+  #releaseBack: () => void = () => {};
   #frame = 0;
 
   constructor(
@@ -47,10 +48,9 @@ class SimulatedInterstitialAd implements InterstitialAd {
       return;
     }
     this.screen.busy = true;
-    let release: () => void = () => {};
-    const dismiss = () => this.#dismiss();
-    this.#shown = showTestInterstitial(this.unitId, () => release());
-    release = this.screen.back.claim(dismiss);
+    // Close and Escape give the back entry up, which dismisses the ad as a back does.
+    this.#shown = showTestInterstitial(this.unitId, () => this.#releaseBack());
+    this.#releaseBack = this.screen.back.claim(() => this.#dismiss());
     callback?.onAdShowedFullScreenContent?.(this);
     this.#frame = requestAnimationFrame(() => {
       if (this.#shown) this.fullScreenContentCallback?.onAdImpression?.(this);
@@ -69,12 +69,8 @@ class SimulatedInterstitialAd implements InterstitialAd {
   async dispose(): Promise<void> {
     this.#disposed = true;
     this.fullScreenContentCallback = null;
-    if (this.#shown) {
-      cancelAnimationFrame(this.#frame);
-      this.#shown.remove();
-      this.#shown = null;
-      this.screen.busy = false;
-    }
+    // An ad disposed on screen leaves no back entry behind.
+    if (this.#shown) this.#releaseBack();
   }
 
   toString(): string {
