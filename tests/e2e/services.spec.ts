@@ -272,7 +272,14 @@ test.describe('interstitials', () => {
         await expect(layers(page)).toHaveCount(2);
         await expect(layers(page).last()).toHaveAttribute('data-route-name', gameRoute);
         await expect.poll(() => events.length).toBe(3);
-        if (way === 'Close') await page.screenshot({ path: test.info().outputPath('interstitial-over-game.png') });
+        if (way === 'Close') {
+          await page.screenshot({ path: test.info().outputPath('interstitial-over-game.png') });
+          // The page and its web view beneath take neither taps nor focus.
+          await page.keyboard.press('Tab');
+          await page.keyboard.press('Tab');
+          expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true);
+          expect(await page.evaluate(() => document.elementFromPoint(200, 400)?.closest('dialog') !== null)).toBe(true);
+        }
 
         if (way === 'Close') await interstitial(page).getByRole('button', { name: 'Close' }).click();
         else if (way === 'Escape') await page.keyboard.press('Escape');
