@@ -462,6 +462,8 @@ function report(results) {
     ['game DOMContentLoaded', figure('app', (t) => t.frame.domContentLoaded)],
     ['game loaded', app],
   ];
+  // In the order they happened; what this build does not mark goes last.
+  rows.sort(([, a], [, b]) => (a?.median ?? Infinity) - (b?.median ?? Infinity));
   for (const [name, stats] of rows) console.log(`  ${name.padEnd(40)} ${stats ? stats.median.toFixed(1) : 'n/a'}`);
   console.log('floor page milestones, ms from navigation start (medians):');
   console.log(

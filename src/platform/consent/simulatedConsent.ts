@@ -1,3 +1,4 @@
+import { markTiming } from '../../toolkit/timingMarks';
 import { showTestConsentForm } from '../ads/testAdDialogs';
 import { scripted, type TestScript } from '../testScript';
 import type { ConsentApi, ConsentForm, ConsentRequestParameters, ConsentStatus, FormError } from './consentApi';
@@ -33,10 +34,15 @@ export class SimulatedConsentPlatform implements ConsentApi {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, _onFailed: (error: FormError) => void): void {
     const form: ConsentForm = {
       show: (onDismissed) => {
-        const shown = showTestConsentForm(() => {
-          this.store.write({ status: 'obtained' });
-          shown.remove();
-          onDismissed(null);
+        // With the next frame: a modal dialog lays the page out as it opens, which in the middle of
+        // start-up would hold the app's first render back; the form still comes in that first frame.
+        requestAnimationFrame(() => {
+          const shown = showTestConsentForm(() => {
+            this.store.write({ status: 'obtained' });
+            shown.remove();
+            onDismissed(null);
+          });
+          markTiming('consent-form-shown');
         });
       },
     };
