@@ -9,6 +9,7 @@ import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/fi
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
+import { AppScope } from './AppScope';
 import { settings } from '../config/generatedConfig';
 import type { StartupSteps } from './startup';
 
@@ -41,7 +42,9 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
       createRoot(rootElement).render(
         <StrictMode>
           <SplashUntilFirstCommit>
-            <AppRoot config={config} startupState={startupState} />
+            <AppScope config={config}>
+              <AppRoot config={config} startupState={startupState} />
+            </AppScope>
           </SplashUntilFirstCommit>
         </StrictMode>,
       );
