@@ -5,7 +5,14 @@ import { AppConfigKey, PageStateCubit, PageStateKey } from '../shell/providedVal
 import { PageFramePartsProvider, type PageFrameParts } from '../shell/frame/pageFrameParts';
 import { config } from '../shell/frame/frameTestHarness';
 import { AppNavigator, NavigatorHost, NavigatorProvider, type ViewNavigator } from '../toolkit/navigator';
-import { Provide, ProviderScope, useProvided, type ProvidedKey, type ProviderOverride } from '../toolkit/state';
+import {
+  Provide,
+  ProviderContainer,
+  UncontrolledProviderScope,
+  useProvided,
+  type ProvidedKey,
+  type ProviderOverride,
+} from '../toolkit/state';
 import { contentPageParts } from './frameParts';
 import { languageSettingsProvider } from './language/languageProviders';
 import { SearchModeProvider, SearchResultsProvider } from './search/pageSearch';
@@ -66,14 +73,13 @@ export function mountContentPages({ page, languageSettings, overrides = [], part
       </Provide>
     </Provide>
   );
-  const scoped =
-    languageSettings === undefined && overrides.length === 0 ? (
-      tree
-    ) : (
-      <ProviderScope overrides={[languageSettingsProvider.overrideWithValue(languageSettings ?? null), ...overrides]}>
-        {tree}
-      </ProviderScope>
-    );
-  const view = render(scoped);
-  return { navigator, view };
+  const scoped = languageSettings !== undefined || overrides.length > 0;
+  const container = new ProviderContainer([
+    languageSettingsProvider.overrideWithValue(languageSettings ?? null),
+    ...overrides,
+  ]);
+  const view = render(
+    scoped ? <UncontrolledProviderScope container={container}>{tree}</UncontrolledProviderScope> : tree,
+  );
+  return { navigator, view, container };
 }

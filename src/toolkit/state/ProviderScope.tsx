@@ -30,6 +30,17 @@ export function ProviderScope({ overrides = [], children }: ProviderScopeProps) 
   return <ContainerContext value={scope.container}>{children}</ContainerContext>;
 }
 
+/** A scope over a container made and disposed elsewhere. */
+export function UncontrolledProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children?: ReactNode;
+}) {
+  return <ContainerContext value={container}>{children}</ContainerContext>;
+}
+
 /** Disposes after the current task, unless the scope is set up again before (StrictMode's rehearsal). */
 class ScopeCell {
   #uses = 0;

@@ -21,6 +21,7 @@ export {
 } from './providers';
 export {
   ProviderScope,
+  UncontrolledProviderScope,
   noProviderScope,
   useOptionalProviderContainer,
   useProviderContainer,
