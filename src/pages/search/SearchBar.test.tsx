@@ -178,6 +178,23 @@ describe('back with the search bar', () => {
     expect(navigator.snapshot()).toHaveLength(1);
   });
 
+  it('holds a history entry of its own while open, so the browser’s back lands on the page as it is', async () => {
+    const { navigator, mode } = searchPage();
+    await settle();
+    const page = navigator.topRoute!;
+    act(() => mode().add(new OpenSearch()));
+    await settle();
+    expect(navigator.localHistoryCount(page)).toBe(1);
+    act(() => mode().add(new CloseSearch()));
+    await settle();
+    expect(navigator.localHistoryCount(page)).toBe(0);
+    // Another way the entry goes (a pop of it) closes the search as well.
+    act(() => mode().add(new OpenSearch()));
+    await settle();
+    act(() => void navigator.pop());
+    expect(mode().state).toBeInstanceOf(SearchClosed);
+  });
+
   it('lets a back through at once while closed, telling the page nothing', async () => {
     const { navigator, queries, states } = searchBarAlone();
     await settle();

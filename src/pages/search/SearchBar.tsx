@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { BackInterceptor } from '../../toolkit/navigator';
+import { useEffect, type ReactNode } from 'react';
+import { BackInterceptor, useNavigator, useRoute } from '../../toolkit/navigator';
 import { useScreenWidth } from '../../toolkit/screenSize';
 import { useHolderState, useProvided } from '../../toolkit/state';
 import styles from './SearchBar.module.css';
@@ -23,6 +23,15 @@ export function SearchBar({ queryCallback, height }: SearchBarProps) {
   const state = useHolderState(bloc);
   const width = useScreenWidth();
   const visible = !(state instanceof SearchClosed);
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  // An open search is an entry of the browser's history of its own, as an open drawer is: the browser's
+  // back then lands on the page's entry as it is, not on one from before the game moved on.
+  useEffect(() => {
+    if (!visible || !navigator.isActive(route)) return;
+    return navigator.addLocalHistoryEntry(route, () => bloc.add(new CloseSearch()));
+  }, [visible, navigator, route, bloc]);
 
   // Closes on every back; only an open search (as last built) keeps the page.
   const onSearchBack = () => {
