@@ -15,25 +15,22 @@ function body(e: number, bottom: number): PathCommand[] {
   ];
 }
 
+/** The tab around a button at x = 100, with the body's top-right corner after it. */
+const midScreenTab: PathCommand[] = [
+  ['M', 2, 64],
+  ['L', 92, 64],
+  ['L', 92, 10],
+  ['Q', 92, 8, 94, 8],
+  ['L', 166, 8],
+  ['Q', 168, 8, 168, 10],
+  ['L', 168, 64],
+  ['L', 378, 64],
+  ['Q', 380, 64, 380, 66],
+];
+
 describe('the picker’s speech bubble', () => {
   it.each<[string, number, number, PathCommand[] | null]>([
-    [
-      'a mid-screen button, in a tall dialog: the body ends at 320',
-      100,
-      800,
-      [
-        ['M', 2, 64],
-        ['L', 92, 64],
-        ['L', 92, 10],
-        ['Q', 92, 8, 94, 8],
-        ['L', 166, 8],
-        ['Q', 168, 8, 168, 10],
-        ['L', 168, 64],
-        ['L', 378, 64],
-        ['Q', 380, 64, 380, 66],
-        ...body(64, 320),
-      ],
-    ],
+    ['a mid-screen button, in a tall dialog: the body ends at 320', 100, 800, [...midScreenTab, ...body(64, 320)]],
     [
       'a button near the right edge: the top-right corner is left out',
       340,
@@ -49,23 +46,7 @@ describe('the picker’s speech bubble', () => {
         ...body(64, 320),
       ],
     ],
-    [
-      'a short dialog: the body ends at its bottom',
-      100,
-      200,
-      [
-        ['M', 2, 64],
-        ['L', 92, 64],
-        ['L', 92, 10],
-        ['Q', 92, 8, 94, 8],
-        ['L', 166, 8],
-        ['Q', 168, 8, 168, 10],
-        ['L', 168, 64],
-        ['L', 378, 64],
-        ['Q', 380, 64, 380, 66],
-        ...body(64, 200),
-      ],
-    ],
+    ['a short dialog: the body ends at its bottom', 100, 200, [...midScreenTab, ...body(64, 200)]],
   ])('%s', (_case, x, height, expected) => {
     // The button's top is 16 below the dialog's top: its bottom-left corner is (x, 56).
     expect(speechBubblePath({ x, y: 56 }, button, { width: 412, height })).toEqual(expected);

@@ -39,24 +39,22 @@ function Spinner() {
   );
 }
 
+/** What both variants show when there is no list. */
+function noList(kind: 'error' | 'spinner' | 'noMatches') {
+  if (kind === 'spinner') return <Spinner />;
+  return <Message text={kind === 'error' ? searchFailedText : noMatchesText} />;
+}
+
 function listContent(content: ListResultsContent) {
-  switch (content.kind) {
-    case 'error':
-      return <Message text={searchFailedText} />;
-    case 'spinner':
-      return <Spinner />;
-    case 'noMatches':
-      return <Message text={noMatchesText} />;
-    case 'list':
-      return (
-        <div className={styles.list}>
-          {content.head === 'progressBar' ? <LinearProgress /> : <div className={styles.gap} />}
-          {content.results.map((entry, index) => (
-            <SearchResultTile key={index} entry={entry} />
-          ))}
-        </div>
-      );
-  }
+  if (content.kind !== 'list') return noList(content.kind);
+  return (
+    <div className={styles.list}>
+      {content.head === 'progressBar' ? <LinearProgress /> : <div className={styles.gap} />}
+      {content.results.map((entry, index) => (
+        <SearchResultTile key={index} entry={entry} />
+      ))}
+    </div>
+  );
 }
 
 /** The results of a page frame's search, in the body's place. */
@@ -70,33 +68,25 @@ export function SearchResultsView() {
 }
 
 function sliverContent(content: SliverResultsContent, headerOverlap: number) {
-  switch (content.kind) {
-    case 'error':
-      return <Message text={searchFailedText} />;
-    case 'spinner':
-      return <Spinner />;
-    case 'noMatches':
-      return <Message text={noMatchesText} />;
-    case 'list':
-      return (
-        <div className={styles.scroll} onClick={unfocusSearchScope}>
-          <div className={styles.slivers} style={{ paddingTop: headerOverlap }}>
-            {content.head === 'progressLine' && (
-              <div className={styles.fixedItem}>
-                <div className={styles.progressLine}>
-                  <LinearProgress minHeight={1} />
-                </div>
-              </div>
-            )}
-            {content.results.map((entry, index) => (
-              <div key={index} className={styles.fixedItem}>
-                <SearchResultTile entry={entry} />
-              </div>
-            ))}
+  if (content.kind !== 'list') return noList(content.kind);
+  return (
+    <div className={styles.scroll} onClick={unfocusSearchScope}>
+      <div style={{ paddingTop: headerOverlap }}>
+        {content.head === 'progressLine' && (
+          <div className={styles.fixedItem}>
+            <div className={styles.progressLine}>
+              <LinearProgress minHeight={1} />
+            </div>
           </div>
-        </div>
-      );
-  }
+        )}
+        {content.results.map((entry, index) => (
+          <div key={index} className={styles.fixedItem}>
+            <SearchResultTile entry={entry} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
 }
 
 export interface SliverSearchResultsViewProps {
