@@ -146,3 +146,24 @@ test.describe('search results', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route-name', /^\/dashboard_/);
   });
 });
+
+test.describe('the search bar in right-to-left', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('puts the dismiss arrow at the start, mirrored, and the search glass at the end, not mirrored', async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await drive(page, 'openSearch');
+    const dismiss = topLayer(page).getByRole('button', { name: 'Close search' });
+    const confirm = topLayer(page).getByRole('button', { name: 'Search', exact: true });
+    const [dismissBox, confirmBox] = [await dismiss.boundingBox(), await confirm.boundingBox()];
+    expect(dismissBox!.x).toBeGreaterThan(confirmBox!.x);
+    const transform = (button: typeof dismiss) =>
+      button.locator('svg').evaluate((svg) => getComputedStyle(svg).transform);
+    expect(await transform(dismiss)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    expect(await transform(confirm)).toBe('none');
+    await expect.poll(() => reveal(page).boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+  });
+});

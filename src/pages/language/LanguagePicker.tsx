@@ -11,6 +11,7 @@ export const closeLanguagePickerLabel = 'Close language picker';
 
 /** An open picker: closes itself when its button goes away. */
 export interface LanguagePickerHandle {
+  readonly isOpen: boolean;
   close(): void;
 }
 
@@ -46,6 +47,9 @@ export function openLanguagePicker(
   });
   const route = navigator.topRoute as ViewRoute;
   return {
+    get isOpen() {
+      return navigator.isActive(route);
+    },
     close() {
       if (navigator.topRoute === route) navigator.pop();
     },
@@ -61,7 +65,9 @@ export function LanguagePickerButton() {
   const open = useRef<LanguagePickerHandle | null>(null);
   useEffect(() => () => open.current?.close(), []);
   const onClick = () => {
-    if (button.current) open.current = openLanguagePicker(container, navigator, button.current, statusBar);
+    // A second tap of a double tap finds the picker open already.
+    if (!button.current || open.current?.isOpen) return;
+    open.current = openLanguagePicker(container, navigator, button.current, statusBar);
   };
   return (
     <button

@@ -221,6 +221,16 @@ describe('the language picker dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('opens once on a double tap', async () => {
+    const { navigator } = framePage({ showLanguagePicker: true });
+    const button = await screen.findByRole('button', { name: languagePickerLabel });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(kinds(navigator)).toEqual(['page', 'popup']);
+  });
+
   it('closes on back, and back pops nothing else', async () => {
     const { navigator } = await openPicker();
     await act(async () => void (await navigator.maybePop()));
