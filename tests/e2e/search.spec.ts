@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { drive } from './testDrivers';
 import {
+  historyDepth,
   content,
   layers,
   markWebView,
@@ -87,6 +88,8 @@ test.describe('the search bar', () => {
     const field = reveal(page).locator('input');
     expect(await field.inputValue()).toBe('');
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    // The open search's history entry has gone with it: the next back is the page's again.
+    await historyDepth(page, 1);
   });
 
   test('back with the search open closes only the search; the game keeps its page and web history', async ({
