@@ -7,6 +7,7 @@ import {
   layers,
   markWebView,
   openStartPage,
+  openTestBed,
   shows,
   startRoute,
   topLayer,
@@ -95,7 +96,7 @@ test.describe('the search bar', () => {
   test('back with the search open closes only the search; the game keeps its page and web history', async ({
     page,
   }) => {
-    await openStartPage(page);
+    await openTestBed(page);
     await content(page).locator('#to-level2').click();
     await shows(content(page), 'level2');
     await markWebView(webView(page));
@@ -108,9 +109,9 @@ test.describe('the search bar', () => {
     await shows(content(page), 'level2');
     expect(await webViewMark(webView(page))).toBe('kept/kept');
 
-    // The next back is the game's own: one step back through its history.
+    // The next back is the web view's own: one step back through its history.
     await page.goBack();
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
     await expect(topLayer(page)).toHaveAttribute('data-route-name', startRoute);
   });
 });
