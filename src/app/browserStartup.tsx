@@ -19,6 +19,7 @@ import { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
+import { AppScope } from './AppScope';
 import { settings } from '../config/generatedConfig';
 import type { StartupSteps } from './startup';
 
@@ -51,7 +52,9 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
       createRoot(rootElement).render(
         <StrictMode>
           <SplashUntilFirstCommit>
-            <AppRoot config={config} startupState={startupState} />
+            <AppScope config={config}>
+              <AppRoot config={config} startupState={startupState} />
+            </AppScope>
           </SplashUntilFirstCommit>
         </StrictMode>,
       );
