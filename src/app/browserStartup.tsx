@@ -20,6 +20,7 @@ import { debugPrint, setDebugPrintHook } from '../toolkit/log';
 import { markTiming } from '../toolkit/timingMarks';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
+import { AppScope } from './AppScope';
 import { settings } from '../config/generatedConfig';
 import type { StartupSteps } from './startup';
 
@@ -52,7 +53,9 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
       createRoot(rootElement).render(
         <StrictMode>
           <SplashUntilFirstCommit>
-            <AppRoot config={config} startupState={startupState} />
+            <AppScope config={config}>
+              <AppRoot config={config} startupState={startupState} />
+            </AppScope>
           </SplashUntilFirstCommit>
         </StrictMode>,
       );

@@ -7,8 +7,10 @@ import { defaultBarElevation, elevationShadow } from './headerElevation';
 import { IconButton } from './IconButton';
 import { impliedLeading } from './leadingControl';
 import { OverflowMenuButton } from './OverflowMenu';
+import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
+import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { useRouteCanPop } from './useRouteCanPop';
 
 const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
@@ -24,18 +26,34 @@ export interface PageAppBarProps {
   iconSize: number;
   /** The page theme's custom properties, for what opens outside the page (the overflow menu). */
   themeStyle: CSSProperties;
+  /** The page's query handler, handed to the search bar. */
+  queryCallback?: (query: string) => void;
 }
 
+const toolbarHeight = 56;
+
+function ignoreQuery(_query: string): void {}
+
 /** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
-export function PageAppBar({ showLeading, title, actions, elevation, iconSize, themeStyle }: PageAppBarProps) {
+export function PageAppBar({
+  showLeading,
+  title,
+  actions,
+  elevation,
+  iconSize,
+  themeStyle,
+  queryCallback = ignoreQuery,
+}: PageAppBarProps) {
   const navigator = useNavigator();
   const { openDrawer } = useScaffold();
   const canPop = useRouteCanPop();
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
   const context = useMemo(() => new ActionContext(navigator), [navigator]);
   const { buttons, menu } = layOutActions(actions);
+  const { SearchModeScope, SearchBar } = usePageFrameParts();
+  const statusBar = useStatusBarHeight();
 
-  return (
+  const bar = (
     <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation ?? defaultBarElevation) }}>
       {leading !== null && (
         <div className={styles.leading}>
@@ -69,5 +87,18 @@ export function PageAppBar({ showLeading, title, actions, elevation, iconSize, t
         </div>
       )}
     </header>
+  );
+  return (
+    <SearchModeScope>
+      <div className={styles.stack}>
+        {bar}
+        {/* The search bar's layer covers the bar's row; what reaches below the bar is cut off. */}
+        <div className={styles.searchLayer}>
+          <div className={styles.searchRow}>
+            <SearchBar queryCallback={queryCallback} height={statusBar + toolbarHeight} />
+          </div>
+        </div>
+      </div>
+    </SearchModeScope>
   );
 }
