@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
+import { afterStartView } from '../../toolkit/afterStart';
 import { Provide, useHolderState, useProvided } from '../../toolkit/state';
 import { closeSearchModeBloc, createSearchModeBloc, SearchModeBlocKey } from './searchModeBloc';
 import { createSearchResultsBloc, SearchResultsBlocKey, showsSearchResults } from './searchResults';
-import { SearchResultsView } from './SearchResultsView';
 import { registerSearchForTests } from './searchTestDriver';
+
+// The results show only after a search, so their view loads after the start page.
+const SearchResultsView = afterStartView(() =>
+  import('./SearchResultsView').then((module) => module.SearchResultsView),
+);
 
 function createPageSearchMode() {
   const bloc = createSearchModeBloc();

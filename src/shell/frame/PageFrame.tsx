@@ -3,7 +3,7 @@ import type { ActivitySettings } from '../../config/activitySettings';
 import { useAppConfig } from '../providedValues';
 import { storeSettingsHolder } from '../../config/storeSettingsHolder';
 import { pageActions } from './appBarActions';
-import { AppDrawer } from './AppDrawer';
+import { afterStartView } from '../../toolkit/afterStart';
 import { bannerSlot } from './bannerSlot';
 import { DrawerOverlay } from './DrawerOverlay';
 import { drawerThemeStyle } from './drawerTheme';
@@ -15,6 +15,9 @@ import { PageStateOverlay } from './PageStateOverlay';
 import { ScaffoldContext, type Scaffold } from './scaffoldContext';
 import { usePageFrameParts } from './pageFrameParts';
 import { useDrawerController } from './useDrawerController';
+
+// The drawer's tiles show only once it opens, so they load after the start page.
+const AppDrawer = afterStartView(() => import('./AppDrawer').then((module) => module.AppDrawer));
 
 export interface PageFrameProps {
   settings: ActivitySettings;
