@@ -27,18 +27,42 @@ export interface PageAppBarProps {
 }
 
 /** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
-export function PageAppBar({ showLeading, title, actions, elevation, iconSize, themeStyle }: PageAppBarProps) {
+export function PageAppBar({ elevation, ...bar }: PageAppBarProps) {
+  return <AppBar {...bar} elevation={elevation ?? defaultBarElevation} />;
+}
+
+export interface AppBarProps extends Omit<PageAppBarProps, 'elevation'> {
+  elevation: number;
+  /** How much the toolbar's controls and title show, from 0 to 1; the bar's colour stays. */
+  toolbarOpacity?: number;
+  /** Drawn behind the toolbar. */
+  background?: ReactNode;
+}
+
+/** The bar itself, 56 high below the status bar, as page bars and the collapsing header lay it out. */
+export function AppBar({
+  showLeading,
+  title,
+  actions,
+  elevation,
+  iconSize,
+  themeStyle,
+  toolbarOpacity = 1,
+  background,
+}: AppBarProps) {
   const navigator = useNavigator();
   const { openDrawer } = useScaffold();
   const canPop = useRouteCanPop();
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
   const context = useMemo(() => new ActionContext(navigator), [navigator]);
   const { buttons, menu } = layOutActions(actions);
+  const toolbarStyle = toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined;
 
   return (
-    <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation ?? defaultBarElevation) }}>
+    <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation) }}>
+      {background}
       {leading !== null && (
-        <div className={styles.leading}>
+        <div className={styles.leading} style={toolbarStyle}>
           {leading === 'drawer' ? (
             <IconButton
               icon={drawerIcon}
@@ -51,9 +75,11 @@ export function PageAppBar({ showLeading, title, actions, elevation, iconSize, t
           )}
         </div>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} style={toolbarStyle}>
+        {title}
+      </h1>
       {(buttons.length > 0 || menu.length > 0) && (
-        <div className={styles.actions}>
+        <div className={styles.actions} style={toolbarStyle}>
           {buttons.map((action, index) => (
             <IconButton
               key={index}

@@ -1,20 +1,13 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../config/activitySettings';
-import { useAppConfig } from '../providedValues';
-import { storeSettingsHolder } from '../../config/storeSettingsHolder';
 import { pageActions } from './appBarActions';
-import { AppDrawer } from './AppDrawer';
-import { bannerSlot } from './bannerSlot';
-import { DrawerOverlay } from './DrawerOverlay';
-import { drawerThemeStyle } from './drawerTheme';
 import { headerElevation } from './headerElevation';
 import { PageAppBar } from './PageAppBar';
 import styles from './PageFrame.module.css';
-import { pageThemeOf, themeStyle } from './pageTheme';
+import { PageScaffold } from './PageScaffold';
 import { PageStateOverlay } from './PageStateOverlay';
-import { ScaffoldContext, type Scaffold } from './scaffoldContext';
+import { usePageTheme } from './pageTheme';
 import { SearchCrossFade } from './SearchCrossFade';
-import { useDrawerController } from './useDrawerController';
 
 export interface PageFrameProps {
   settings: ActivitySettings;
@@ -22,82 +15,31 @@ export interface PageFrameProps {
   body: ReactNode;
 }
 
-/** Exactly "drawer": any other spelling gives no drawer. */
-export function hasDrawer(settings: ActivitySettings): boolean {
-  return settings.navigationButton === 'drawer';
-}
-
 /**
- * The common frame of an activity page: the page theme, the app bar, the
- * drawer on drawer pages, the body (with the place where search results fade
- * in over it) and the bottom slot.
+ * The common frame of an activity page: the page scaffold with the app bar
+ * over the body (and the place where search results fade in over it).
  */
 export function PageFrame({ settings, body }: PageFrameProps) {
-  const config = useAppConfig();
-  const theme = pageThemeOf(settings, config.theme);
-  const style = useMemo(() => themeStyle(theme), [theme]);
-  const drawer = useDrawerController();
-  const withDrawer = hasDrawer(settings);
-  const scaffold = useMemo<Scaffold>(
-    () => ({ openDrawer: withDrawer ? drawer.open : null }),
-    [withDrawer, drawer.open],
-  );
+  const { theme, style } = usePageTheme(settings);
   const actions = useMemo(() => pageActions(settings), [settings]);
-  const drawerOpen = withDrawer && drawer.isOpen;
-
-  useEffect(checkStoreSettings);
 
   return (
-    <section className={styles.frame} aria-label={settings.pageName} style={style}>
-      <ScaffoldContext value={scaffold}>
-        <div className={styles.scaffold} inert={drawerOpen} aria-hidden={drawerOpen || undefined}>
-          <div className={styles.body}>
-            <div className={styles.column}>
-              <PageAppBar
-                showLeading={settings.navigationButton !== 'none'}
-                title={settings.title}
-                actions={actions}
-                elevation={headerElevation(theme)}
-                iconSize={theme.barIconTheme.size}
-                themeStyle={style}
-              />
-              <div className={styles.content}>
-                {/* The search results take the body's place here once search exists. */}
-                <SearchCrossFade body={body} results={null} showResults={false} />
-              </div>
-            </div>
-            <PageStateOverlay route={settings.route} />
-          </div>
-          <div className={styles.bottomSlot}>{bannerSlot(settings)}</div>
+    <PageScaffold settings={settings} theme={theme} themeStyle={style}>
+      <div className={styles.column}>
+        <PageAppBar
+          showLeading={settings.navigationButton !== 'none'}
+          title={settings.title}
+          actions={actions}
+          elevation={headerElevation(theme)}
+          iconSize={theme.barIconTheme.size}
+          themeStyle={style}
+        />
+        <div className={styles.content}>
+          {/* The search results take the body's place here once search exists. */}
+          <SearchCrossFade body={body} results={null} showResults={false} />
         </div>
-        {withDrawer && (
-          <DrawerOverlay
-            open={drawer.isOpen}
-            onDismiss={drawer.close}
-            label="Navigation menu"
-            style={drawerThemeStyle(theme)}
-          >
-            <AppDrawer drawer={config.navigationDrawer} controller={drawer} iconSize={theme.iconTheme.size} />
-          </DrawerOverlay>
-        )}
-      </ScaffoldContext>
-    </section>
+      </div>
+      <PageStateOverlay route={settings.route} />
+    </PageScaffold>
   );
-}
-
-/** Every frame expects the store settings to be stored; a frame built without them reports it and stays. */
-function checkStoreSettings(): void {
-  try {
-    storeSettingsHolder.get();
-  } catch (error) {
-    reportUncaught(error);
-  }
-}
-
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
