@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { DashboardTile } from '../../config/activityEntries';
 import type { DashboardSettings } from '../../config/activitySettings';
 import type { AppTheme } from '../../config/theme';
+import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
 import { useAppConfig } from '../../shell/providedValues';
 import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
 import styles from './DashboardBody.module.css';
@@ -21,8 +21,8 @@ export interface DashboardBodyProps {
 /**
  * The dashboard under its header, in one scroll view: the header scrolls
  * away first, then the tiles or the search results, which fade over each
- * other. The area under the header is at least as tall as the view, so the
- * header can always scroll away.
+ * other in 200 ms with the tiles kept mounted. The area under the header is
+ * at least as tall as the view, so the header can always scroll away.
  */
 export function DashboardBody(props: DashboardBodyProps) {
   const { settings, theme, themeStyle } = props;
@@ -45,41 +45,12 @@ export function DashboardBody(props: DashboardBodyProps) {
         innerScrolled={scroll.innerScrolled}
       />
       <div ref={inner} className={styles.inner}>
-        <ResultsCrossFade tiles={tiles} columns={settings.columns} showResults={showResults} />
-      </div>
-    </div>
-  );
-}
-
-interface ResultsCrossFadeProps {
-  tiles: readonly DashboardTile[];
-  columns: number;
-  showResults: boolean;
-}
-
-/**
- * The tiles, or the search results over them, faded in 200 ms. The one shown
- * sets the height; the other lies under it at the same size. Both stay
- * mounted; the one not shown is inert and hidden from assistive technology.
- */
-function ResultsCrossFade({ tiles, columns, showResults }: ResultsCrossFadeProps) {
-  return (
-    <div className={styles.crossFade}>
-      <div
-        className={styles.layer}
-        data-shown={!showResults}
-        inert={showResults}
-        aria-hidden={showResults || undefined}
-      >
-        <DashboardTileList tiles={tiles} columns={columns} />
-      </div>
-      <div
-        className={styles.layer}
-        data-shown={showResults}
-        inert={!showResults}
-        aria-hidden={!showResults || undefined}
-      >
-        <SliverSearchResultsView />
+        <SearchCrossFade
+          layout="shown"
+          body={<DashboardTileList tiles={tiles} columns={settings.columns} />}
+          results={<SliverSearchResultsView />}
+          showResults={showResults}
+        />
       </div>
     </div>
   );

@@ -1,8 +1,13 @@
 import { act, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { storeSettingsHolder } from '../../config/storeSettingsHolder';
-import { config, htmlSettings, recordingAction, settle } from '../../shell/frame/frameTestHarness';
+import {
+  config,
+  htmlSettings,
+  recordingAction,
+  settle,
+  whileStoreSettingsMissing,
+} from '../../shell/frame/frameTestHarness';
 import { navigationHub } from '../../shell/navigationHub';
 import { configuredDashboard, dashboardWith, mountDashboardBody, mountDashboardPage } from './dashboardTestHarness';
 
@@ -38,19 +43,9 @@ describe('the dashboard page', () => {
   });
 
   it('reports a page built before the store settings are stored, and keeps the page', () => {
-    const missing = new Error('The store settings is read before it is set');
-    vi.spyOn(storeSettingsHolder, 'get').mockImplementation(() => {
-      throw missing;
-    });
-    const reported = vi.fn();
-    vi.stubGlobal('reportError', reported);
-    try {
-      mountDashboardPage();
-      expect(reported).toHaveBeenCalledWith(missing);
-      expect(within(dashboard()).getByRole('button', { name: 'Brinmoor' })).toBeTruthy();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { missing, reported } = whileStoreSettingsMissing(() => mountDashboardPage());
+    expect(reported).toHaveBeenCalledWith(missing);
+    expect(within(dashboard()).getByRole('button', { name: 'Brinmoor' })).toBeTruthy();
   });
 
   it.each([
