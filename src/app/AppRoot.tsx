@@ -115,6 +115,19 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
     return () => sync.dispose();
   }, [navigator]);
 
+  const [fullScreenBack] = useState(() => currentPlatform().fullScreenBack);
+  useEffect(() => {
+    // A full-screen ad takes the back button through a local history entry of the top route.
+    const nav = navigator.navigator;
+    const back = fullScreenBack;
+    back.setHost((onBack) => {
+      const top = nav.topRoute;
+      if (!top) return onBack;
+      return nav.addLocalHistoryEntry(top, onBack);
+    });
+    return () => back.setHost(null);
+  }, [navigator, fullScreenBack]);
+
   useEffect(() => {
     document.title = config.appName;
     applyTheme(document.documentElement, config.theme);

@@ -1,21 +1,26 @@
-import { useLayoutEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-/** The status bar's height: the screen's top inset, 0 where there is none (a desktop browser). */
-export function useStatusBarHeight(): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const probe = document.createElement('div');
+let probe: HTMLElement | null = null;
+
+// The top safe-area inset, read from CSS: 0 in a plain browser tab.
+function statusBarHeight(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top,0px)';
+      'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top,0px);visibility:hidden;pointer-events:none';
     document.body.append(probe);
-    const read = () => setHeight(probe.getBoundingClientRect().height);
-    read();
-    window.addEventListener('resize', read);
-    return () => {
-      window.removeEventListener('resize', read);
-      probe.remove();
-    };
-  }, []);
-  return height;
+  }
+  return probe.getBoundingClientRect().height;
+}
+
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The status bar's height: the screen's top inset. */
+export function useStatusBarHeight(): number {
+  return useSyncExternalStore(subscribeResize, statusBarHeight, statusBarHeight);
 }

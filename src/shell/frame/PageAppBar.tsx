@@ -1,12 +1,14 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
 import { useNavigator } from '../../toolkit/navigator';
+import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { ActionContext } from './aboutAction';
 import { layOutActions } from './appBarActions';
 import { defaultBarElevation, elevationShadow } from './headerElevation';
 import { IconButton } from './IconButton';
 import { impliedLeading } from './leadingControl';
 import { OverflowMenuButton } from './OverflowMenu';
+import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
 import { useRouteCanPop } from './useRouteCanPop';
@@ -24,14 +26,34 @@ export interface PageAppBarProps {
   iconSize: number;
   /** The page theme's custom properties, for what opens outside the page (the overflow menu). */
   themeStyle: CSSProperties;
+  /** The page's query handler, handed to the search bar. */
+  queryCallback?: (query: string) => void;
 }
 
-/** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
-export function PageAppBar({ elevation, ...bar }: PageAppBarProps) {
-  return <AppBar {...bar} elevation={elevation ?? defaultBarElevation} />;
+const toolbarHeight = 56;
+
+function ignoreQuery(_query: string): void {}
+
+/** The top bar of a page with its search: leading control, title, the actions, and the search bar over its row. */
+export function PageAppBar({ elevation, queryCallback = ignoreQuery, ...bar }: PageAppBarProps) {
+  const { SearchModeScope, SearchBar } = usePageFrameParts();
+  const statusBar = useStatusBarHeight();
+  return (
+    <SearchModeScope>
+      <div className={styles.stack}>
+        <AppBar {...bar} elevation={elevation ?? defaultBarElevation} />
+        {/* The search bar's layer covers the bar's row; what reaches below the bar is cut off. */}
+        <div className={styles.searchLayer}>
+          <div className={styles.searchRow}>
+            <SearchBar queryCallback={queryCallback} height={statusBar + toolbarHeight} />
+          </div>
+        </div>
+      </div>
+    </SearchModeScope>
+  );
 }
 
-export interface AppBarProps extends Omit<PageAppBarProps, 'elevation'> {
+export interface AppBarProps extends Omit<PageAppBarProps, 'elevation' | 'queryCallback'> {
   elevation: number;
   /** How much the toolbar's controls and title show, from 0 to 1; the bar's colour stays. */
   toolbarOpacity?: number;

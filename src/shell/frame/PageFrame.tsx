@@ -4,10 +4,10 @@ import { pageActions } from './appBarActions';
 import { headerElevation } from './headerElevation';
 import { PageAppBar } from './PageAppBar';
 import styles from './PageFrame.module.css';
+import { usePageFrameParts } from './pageFrameParts';
 import { PageScaffold } from './PageScaffold';
 import { PageStateOverlay } from './PageStateOverlay';
 import { usePageTheme } from './pageTheme';
-import { SearchCrossFade } from './SearchCrossFade';
 
 export interface PageFrameProps {
   settings: ActivitySettings;
@@ -17,29 +17,35 @@ export interface PageFrameProps {
 
 /**
  * The common frame of an activity page: the page scaffold with the app bar
- * over the body (and the place where search results fade in over it).
+ * over the body, and the place where search results fade in over the body.
  */
 export function PageFrame({ settings, body }: PageFrameProps) {
   const { theme, style } = usePageTheme(settings);
   const actions = useMemo(() => pageActions(settings), [settings]);
+  const { Title, SearchResultsScope, SearchResultsArea } = usePageFrameParts();
 
   return (
     <PageScaffold settings={settings} theme={theme} themeStyle={style}>
-      <div className={styles.column}>
-        <PageAppBar
-          showLeading={settings.navigationButton !== 'none'}
-          title={settings.title}
-          actions={actions}
-          elevation={headerElevation(theme)}
-          iconSize={theme.barIconTheme.size}
-          themeStyle={style}
-        />
-        <div className={styles.content}>
-          {/* The search results take the body's place here once search exists. */}
-          <SearchCrossFade body={body} results={null} showResults={false} />
+      <SearchResultsScope>
+        <div className={styles.column}>
+          <PageAppBar
+            showLeading={settings.navigationButton !== 'none'}
+            title={<Title text={settings.title} />}
+            actions={actions}
+            elevation={headerElevation(theme)}
+            iconSize={theme.barIconTheme.size}
+            themeStyle={style}
+            queryCallback={ignoreQuery}
+          />
+          <div className={styles.content}>
+            <SearchResultsArea body={body} />
+          </div>
         </div>
-      </div>
+      </SearchResultsScope>
       <PageStateOverlay route={settings.route} />
     </PageScaffold>
   );
 }
+
+/** No page searches yet: the typed text goes nowhere. */
+function ignoreQuery(_query: string): void {}
