@@ -25,6 +25,12 @@ async function box(locator: Locator) {
   return found;
 }
 
+/** The about text's paragraph, found by a line of it. */
+const aboutTextOf = (page: Page) =>
+  about(page)
+    .locator('p')
+    .filter({ hasText: aboutText.split('\n')[0]! });
+
 const fontSize = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).fontSize);
 
 test.describe('the about page', () => {
@@ -53,7 +59,7 @@ test.describe('the about page', () => {
     });
 
     // Tags and glyphs as they stand in the text, with its line breaks.
-    const text = about(page).locator('p').last();
+    const text = aboutTextOf(page);
     expect(await text.textContent()).toBe(aboutText);
     expect(aboutText).toContain('<b>');
     await expect(text.locator('*')).toHaveCount(0);
@@ -67,8 +73,8 @@ test.describe('the about page', () => {
     await openAbout(page);
     const publisher = await box(about(page).getByText('Vemba Darazu', { exact: true }));
     const buttonBox = await box(button(page));
-    const text = await box(about(page).locator('p').last());
-    const view = await box(about(page).locator('p').last().locator('xpath=../../..'));
+    const text = await box(aboutTextOf(page));
+    const view = await box(aboutTextOf(page).locator('xpath=../../..'));
 
     const above = buttonBox.y - (publisher.y + publisher.height) - 8;
     const below = view.y + view.height - (text.y + text.height) - 32 - 18;
@@ -79,11 +85,11 @@ test.describe('the about page', () => {
   test('in a landscape view it has no spare height and scrolls', async ({ page }) => {
     await page.setViewportSize({ width: 800, height: 412 });
     await openAbout(page);
-    const scroller = about(page).locator('p').last().locator('xpath=../../..');
+    const scroller = aboutTextOf(page).locator('xpath=../../..');
     const publisher = await box(about(page).getByText('Vemba Darazu', { exact: true }));
     expect((await box(button(page))).y - (publisher.y + publisher.height)).toBeCloseTo(8, 0);
 
-    const textBox = await box(about(page).locator('p').last());
+    const textBox = await box(aboutTextOf(page));
     await page.mouse.move(textBox.x + 50, textBox.y + 10);
     await page.mouse.wheel(0, 400);
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { drive } from './testDrivers';
 import {
   analyticsEvents,
   dashboardRoute,
@@ -13,8 +14,9 @@ import {
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const header = (page: Page) => dashboard(page).locator('header');
-const tiles = (page: Page) => dashboard(page).getByRole('listitem');
-const tile = (page: Page) => dashboard(page).getByRole('button', { name: 'Brinmoor' });
+const tiles = (page: Page) => dashboard(page).locator('[role="listitem"]');
+/** The tile, also while the search results hide it. */
+const tile = (page: Page) => tiles(page).locator('button', { hasText: 'Brinmoor' });
 /** The one scroll view of the header and the tiles. */
 const scrollView = (page: Page) => header(page).locator('xpath=../..');
 
@@ -213,5 +215,119 @@ test.describe('the dashboard', () => {
     await page.getByRole('region', { name: 'About page' }).getByRole('button', { name: 'Back' }).click();
     await expect(layers(page)).toHaveCount(1);
     await expect(header(page).getByRole('button', { name: 'About' })).toBeFocused();
+  });
+});
+
+test.describe('the dashboard’s search', () => {
+  const searchField = (page: Page) => dashboard(page).getByRole('textbox', { name: 'Search' });
+  const results = (page: Page) => dashboard(page).locator('[data-results-variant="sliver"]');
+
+  test('opening it lays the bar over the header’s row in 400 ms, focused, with the header still 56 high', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await page.waitForFunction(() => typeof window.__appTestDrivers?.openSearch === 'function');
+
+    const samples = await page.evaluate((duration) => {
+      const layer = document.querySelector('[data-route-id]:last-child')!;
+      const reveal = layer.querySelector<HTMLElement>('[data-visible]')!;
+      const headerBox = layer.querySelector('header')!.parentElement!;
+      const start = performance.now();
+      const seen: { at: number; width: number; header: number }[] = [];
+      window.__appTestDrivers!.openSearch!();
+      return new Promise<typeof seen>((resolve) => {
+        const frame = () => {
+          const at = performance.now() - start;
+          seen.push({
+            at,
+            width: reveal.getBoundingClientRect().width,
+            header: headerBox.getBoundingClientRect().height,
+          });
+          if (at < duration) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      });
+    }, 800);
+
+    const full = samples.find((sample) => sample.width >= 412)!;
+    // 400 ms, sampled frame by frame: full width neither at once nor late (a busy machine drops frames).
+    expect(full.at).toBeGreaterThan(300);
+    expect(full.at).toBeLessThan(650);
+    expect(samples.some((sample) => sample.width > 0 && sample.width < 412)).toBe(true);
+    expect(new Set(samples.map((sample) => sample.header))).toEqual(new Set([56]));
+
+    const bar = await box(dashboard(page).locator('[data-visible]'));
+    expect(bar).toEqual({ ...(await box(header(page))), width: 412, height: 56 });
+    await expect(searchField(page)).toBeFocused();
+    await page.screenshot({ path: test.info().outputPath('dashboard-search-open.png') });
+
+    // Back closes the search and leaves the dashboard where it is.
+    await page.goBack();
+    await expect(searchField(page)).toHaveCount(0);
+    await expect(layers(page)).toHaveCount(1);
+    expect((await box(header(page))).height).toBe(56);
+  });
+
+  for (const { where, offset } of [
+    { where: 'expanded', offset: 0 },
+    { where: 'scrolled away', offset: 56 },
+  ]) {
+    test(`ready results fade over the tiles in 200 ms below the ${where} header, and the tiles come back as they were`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await scrollTo(page, offset);
+      const list = dashboard(page).getByRole('list');
+      await mark(list);
+      await page.waitForFunction(() => typeof window.__appTestDrivers?.showSearchResults === 'function');
+
+      const opacities = await page.evaluate((duration) => {
+        const layer = document.querySelector('[data-route-id]:last-child')!;
+        const shown = layer.querySelector('[data-results-variant="sliver"]')!.parentElement!;
+        const start = performance.now();
+        const seen: { at: number; opacity: number }[] = [];
+        window.__appTestDrivers!.showSearchResults!({ kind: 'ready', count: 3, loading: false } as never);
+        return new Promise<typeof seen>((resolve) => {
+          const frame = () => {
+            const at = performance.now() - start;
+            seen.push({ at, opacity: Number(getComputedStyle(shown).opacity) });
+            if (at < duration) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          requestAnimationFrame(frame);
+        });
+      }, 500);
+      const opaque = opacities.find((sample) => sample.opacity >= 1)!;
+      expect(opaque.at).toBeGreaterThan(120);
+      expect(opaque.at).toBeLessThan(450);
+      expect(opacities.some((sample) => sample.opacity > 0 && sample.opacity < 1)).toBe(true);
+
+      const entries = results(page).getByRole('button');
+      await expect(entries).toHaveCount(3);
+      await expect(entries.first()).toContainText('Brinmoor');
+      await expect(tile(page)).toBeHidden();
+      const headerBox = await box(header(page));
+      expect(headerBox.y).toBeCloseTo(-offset, 0);
+      expect((await box(entries.first())).y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height - 0.5);
+      await page.screenshot({ path: test.info().outputPath(`dashboard-results-${offset}.png`) });
+
+      await drive(page, 'showSearchResults', { kind: 'idle', count: 0, loading: false });
+      await expect(tile(page)).toBeVisible();
+      await expect(results(page)).toBeHidden();
+      expect(await markOf(list)).toBe('kept');
+      expect(await scrollView(page).evaluate((view) => view.scrollTop)).toBe(offset);
+    });
+  }
+
+  test('with language settings that ask for it, the header’s title is the language picker', async ({ page }) => {
+    await openDashboard(page);
+    await expect(header(page).getByRole('heading')).toHaveText('Dashboard');
+    await expect(page.getByRole('button', { name: 'Choose language' })).toHaveCount(0);
+
+    await drive(page, 'setLanguageSettings', { showLanguagePicker: true });
+
+    await expect(header(page).getByRole('heading').getByRole('button', { name: 'Choose language' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('dashboard-language-picker.png') });
   });
 });

@@ -4,12 +4,18 @@ import type { AppTheme } from '../../config/theme';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
 import { useAppConfig } from '../../shell/providedValues';
 import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
+import {
+  SearchModeBlocKey,
+  SearchOpen,
+  SearchResultsBlocKey,
+  showsSearchResults,
+  SliverSearchResultsView,
+} from '../search';
 import styles from './DashboardBody.module.css';
 import { DashboardHeaderSlivers } from './DashboardHeader';
 import { dashboardTiles } from './dashboardTiles';
 import { DashboardTileList } from './DashboardTileList';
 import { syncHeaderAnimation, useHeaderAnimation } from './headerAnimation';
-import { isSearchOpen, SearchModeKey, SearchResultsKey, showsResults, SliverSearchResultsView } from './searchPlaces';
 import { useHeaderScroll } from './useHeaderScroll';
 
 export interface DashboardBodyProps {
@@ -29,8 +35,10 @@ export function DashboardBody(props: DashboardBodyProps) {
   const config = useAppConfig();
   const tiles = dashboardTiles(settings, () => config);
   const header = useHeaderAnimation(props);
-  useHolderListener(useProvided(SearchModeKey), (state) => syncHeaderAnimation(header.controller, isSearchOpen(state)));
-  const showResults = showsResults(useHolderState(useProvided(SearchResultsKey)));
+  useHolderListener(useProvided(SearchModeBlocKey), (state) =>
+    syncHeaderAnimation(header.controller, state instanceof SearchOpen),
+  );
+  const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
 
   const { scroller, inner, scroll } = useHeaderScroll(showResults);
 
@@ -48,7 +56,7 @@ export function DashboardBody(props: DashboardBodyProps) {
         <SearchCrossFade
           layout="shown"
           body={<DashboardTileList tiles={tiles} columns={settings.columns} />}
-          results={<SliverSearchResultsView />}
+          results={<SliverSearchResultsView headerOverlap={0} />}
           showResults={showResults}
         />
       </div>

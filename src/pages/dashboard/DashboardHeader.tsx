@@ -9,7 +9,8 @@ import { AboutAction } from '../../shell/frame/aboutAction';
 import { headerElevation } from '../../shell/frame/headerElevation';
 import { useStatusBarHeight } from '../../toolkit/statusBar';
 import styles from './DashboardBody.module.css';
-import { LanguagePickerButton, SearchBar, useLanguageFlag } from './searchPlaces';
+import { PageTitle } from '../language';
+import { SearchBar } from '../search';
 
 /** The dashboard's own actions, then About, always; a new list, the settings' own stays as it is. */
 export function dashboardHeaderActions(settings: DashboardSettings): AppBarAction[] {
@@ -51,7 +52,6 @@ function DashboardHeaderConsumer({
   innerScrolled,
   actions,
 }: DashboardHeaderSliversProps & { actions: readonly AppBarAction[] }) {
-  const languageFlag = useLanguageFlag();
   const background = useMemo(() => <HeaderBackground height={toolbarHeight} />, []);
   return (
     <DashboardHeader
@@ -60,7 +60,7 @@ function DashboardHeaderConsumer({
       elevation={headerElevation(theme)}
       forceElevated={innerScrolled}
       actions={actions}
-      title={languageFlag === true ? <LanguagePickerButton /> : settings.title}
+      title={<PageTitle text={settings.title} />}
       background={background}
       shrinkOffset={shrinkOffset}
       iconSize={theme.barIconTheme.size}

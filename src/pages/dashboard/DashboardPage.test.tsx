@@ -9,6 +9,14 @@ import {
   whileStoreSettingsMissing,
 } from '../../shell/frame/frameTestHarness';
 import { navigationHub } from '../../shell/navigationHub';
+import {
+  CloseSearch,
+  OpenSearch,
+  SearchEntry,
+  SearchResultsFailed,
+  SearchResultsIdle,
+  SearchResultsReady,
+} from '../search';
 import { configuredDashboard, dashboardWith, mountDashboardBody, mountDashboardPage } from './dashboardTestHarness';
 
 const dashboard = () => screen.getByRole('region', { name: 'Dashboard page' });
@@ -119,17 +127,17 @@ describe('the dashboard page', () => {
 
 describe('the dashboard body', () => {
   it.each([
-    ['opening the search', 'open', 'closed'],
-    ['closing it again', 'closed', 'open'],
-  ] as const)('%s runs the header animation over 400 ms with the expanded height at 56', (_name, to, from) => {
+    ['opening the search', new OpenSearch(), false],
+    ['closing it again', new CloseSearch(), true],
+  ])('%s runs the header animation over 400 ms with the expanded height at 56', (_name, event, openFirst) => {
     const { clock, searchMode } = mountDashboardBody();
-    if (from === 'open') {
-      act(() => searchMode.emit('open'));
+    if (openFirst) {
+      act(() => searchMode.add(new OpenSearch()));
       act(() => clock.advance(400));
     }
     const heights = [headerBox().style.height];
 
-    act(() => searchMode.emit(to));
+    act(() => searchMode.add(event));
     for (let step = 0; step < 4; step++) {
       act(() => clock.advance(100));
       heights.push(headerBox().style.height);
@@ -145,13 +153,13 @@ describe('the dashboard body', () => {
     const tiles = grid();
     expect(tiles.getAttribute('data-shown')).toBe('true');
 
-    for (const shown of ['ready', 'failed'] as const) {
-      act(() => searchResults.emit(shown));
+    for (const Shown of [SearchResultsReady, SearchResultsFailed]) {
+      act(() => searchResults.emit(new Shown([new SearchEntry(htmlSettings)], false)));
       expect(tiles.getAttribute('data-shown')).toBe('false');
       expect(tiles.hasAttribute('inert')).toBe(true);
       expect(tiles.nextElementSibling!.getAttribute('data-shown')).toBe('true');
     }
-    act(() => searchResults.emit('idle'));
+    act(() => searchResults.emit(new SearchResultsIdle([], false)));
     expect(grid()).toBe(tiles);
     expect(tiles.getAttribute('data-shown')).toBe('true');
   });

@@ -8,7 +8,7 @@ import { ManualFrameClock } from '../../toolkit/animation/manualFrameClock';
 import { Provide } from '../../toolkit/state';
 import { DashboardBody } from './DashboardBody';
 import { DashboardPage } from './DashboardPage';
-import { createSearchModeBloc, createSearchResultsBloc, SearchModeKey, SearchResultsKey } from './searchPlaces';
+import { createSearchModeBloc, createSearchResultsBloc, SearchModeBlocKey, SearchResultsBlocKey } from '../search';
 
 export const configuredDashboard = dashboardSettings as DashboardSettings;
 
@@ -40,8 +40,8 @@ export function mountDashboardBody(settings: DashboardSettings = configuredDashb
     return (
       <FrameClockContext value={clock}>
         <PageScaffold settings={settings} theme={theme} themeStyle={style}>
-          <Provide of={SearchModeKey} value={searchMode}>
-            <Provide of={SearchResultsKey} value={searchResults}>
+          <Provide of={SearchModeBlocKey} value={searchMode}>
+            <Provide of={SearchResultsBlocKey} value={searchResults}>
               <DashboardBody settings={settings} theme={theme} themeStyle={style} />
               {children}
             </Provide>
