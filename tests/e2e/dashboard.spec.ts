@@ -38,6 +38,43 @@ async function box(locator: Locator) {
   return found;
 }
 
+type Quantity = 'width' | 'height' | 'opacity';
+
+/**
+ * Calls a test driver, then reads on every frame for `duration` ms the
+ * quantities of the elements that the selectors find in the top page.
+ */
+async function framesAfter(
+  page: Page,
+  driver: string,
+  input: unknown,
+  duration: number,
+  probes: [selector: string, quantity: Quantity][],
+): Promise<{ at: number; values: number[] }[]> {
+  await page.waitForFunction((name) => typeof window.__appTestDrivers?.[name] === 'function', driver);
+  return page.evaluate(
+    ({ driver, input, duration, probes }) => {
+      const layer = document.querySelector('[data-route-id]:last-child')!;
+      const elements = probes.map(([selector]) => layer.querySelector<HTMLElement>(selector)!);
+      const read = (element: HTMLElement, quantity: Quantity) =>
+        quantity === 'opacity' ? Number(getComputedStyle(element).opacity) : element.getBoundingClientRect()[quantity];
+      const start = performance.now();
+      const seen: { at: number; values: number[] }[] = [];
+      (window.__appTestDrivers![driver] as (input: unknown) => void)(input);
+      return new Promise<typeof seen>((resolve) => {
+        const frame = () => {
+          const at = performance.now() - start;
+          seen.push({ at, values: elements.map((element, index) => read(element, probes[index]![1])) });
+          if (at < duration) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    { driver, input, duration, probes },
+  );
+}
+
 /** Marks an element, to see later that it is the same one. */
 async function mark(locator: Locator) {
   await locator.evaluate((element) => ((element as HTMLElement & { mark?: string }).mark = 'kept'));
@@ -226,36 +263,19 @@ test.describe('the dashboard’s search', () => {
     page,
   }) => {
     await openDashboard(page);
-    await page.waitForFunction(() => typeof window.__appTestDrivers?.openSearch === 'function');
 
-    const samples = await page.evaluate((duration) => {
-      const layer = document.querySelector('[data-route-id]:last-child')!;
-      const reveal = layer.querySelector<HTMLElement>('[data-visible]')!;
-      const headerBox = layer.querySelector('header')!.parentElement!;
-      const start = performance.now();
-      const seen: { at: number; width: number; header: number }[] = [];
-      window.__appTestDrivers!.openSearch!();
-      return new Promise<typeof seen>((resolve) => {
-        const frame = () => {
-          const at = performance.now() - start;
-          seen.push({
-            at,
-            width: reveal.getBoundingClientRect().width,
-            header: headerBox.getBoundingClientRect().height,
-          });
-          if (at < duration) requestAnimationFrame(frame);
-          else resolve(seen);
-        };
-        requestAnimationFrame(frame);
-      });
-    }, 800);
+    const samples = await framesAfter(page, 'openSearch', undefined, 800, [
+      ['[data-visible]', 'width'],
+      [':has(> header)', 'height'],
+    ]);
+    const widths = samples.map(({ at, values: [width] }) => ({ at, width: width! }));
 
-    const full = samples.find((sample) => sample.width >= 412)!;
+    const full = widths.find((sample) => sample.width >= 412)!;
     // 400 ms, sampled frame by frame: full width neither at once nor late (a busy machine drops frames).
     expect(full.at).toBeGreaterThan(300);
     expect(full.at).toBeLessThan(650);
-    expect(samples.some((sample) => sample.width > 0 && sample.width < 412)).toBe(true);
-    expect(new Set(samples.map((sample) => sample.header))).toEqual(new Set([56]));
+    expect(widths.some((sample) => sample.width > 0 && sample.width < 412)).toBe(true);
+    expect(new Set(samples.map(({ values: [, header] }) => header))).toEqual(new Set([56]));
 
     const bar = await box(dashboard(page).locator('[data-visible]'));
     expect(bar).toEqual({ ...(await box(header(page))), width: 412, height: 56 });
@@ -280,24 +300,12 @@ test.describe('the dashboard’s search', () => {
       await scrollTo(page, offset);
       const list = dashboard(page).getByRole('list');
       await mark(list);
-      await page.waitForFunction(() => typeof window.__appTestDrivers?.showSearchResults === 'function');
 
-      const opacities = await page.evaluate((duration) => {
-        const layer = document.querySelector('[data-route-id]:last-child')!;
-        const shown = layer.querySelector('[data-results-variant="sliver"]')!.parentElement!;
-        const start = performance.now();
-        const seen: { at: number; opacity: number }[] = [];
-        window.__appTestDrivers!.showSearchResults!({ kind: 'ready', count: 3, loading: false } as never);
-        return new Promise<typeof seen>((resolve) => {
-          const frame = () => {
-            const at = performance.now() - start;
-            seen.push({ at, opacity: Number(getComputedStyle(shown).opacity) });
-            if (at < duration) requestAnimationFrame(frame);
-            else resolve(seen);
-          };
-          requestAnimationFrame(frame);
-        });
-      }, 500);
+      const opacities = (
+        await framesAfter(page, 'showSearchResults', { kind: 'ready', count: 3, loading: false }, 500, [
+          [':has(> [data-results-variant="sliver"])', 'opacity'],
+        ])
+      ).map(({ at, values: [opacity] }) => ({ at, opacity: opacity! }));
       const opaque = opacities.find((sample) => sample.opacity >= 1)!;
       expect(opaque.at).toBeGreaterThan(120);
       expect(opaque.at).toBeLessThan(450);
