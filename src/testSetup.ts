@@ -1,5 +1,9 @@
 import { cleanup } from '@testing-library/preact';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadAfterStartModulesForTests } from './toolkit/afterStart';
+
+// Views are tested as they render once the modules that load after start have arrived.
+beforeAll(() => loadAfterStartModulesForTests());
 
 afterEach(() => {
   cleanup();

@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../config/activityEntries';
-import type { HtmlArchiveSettings } from '../config/activitySettings';
+import type { AboutSettings, DashboardSettings, HtmlArchiveSettings } from '../config/activitySettings';
 import type { AppConfig } from '../config/appConfig';
-import { WebViewPage } from '../webview/WebViewPage';
 import { afterStartView } from '../toolkit/afterStart';
-import { PageFrame } from './frame/PageFrame';
+import { ScrollController } from '../toolkit/scrollController';
+import { WebViewPage } from '../webview/WebViewPage';
 
-// Pages the start page does not show load after it (see afterStart); each such import joins here.
-const InterimPage = afterStartView(() => import('./InterimPage').then((module) => module.InterimPage));
+// Pages the start page does not show load after it (see afterStart); a new page module joins here.
+const DashboardPage = afterStartView(() =>
+  import('../pages/dashboard/DashboardPage').then((module) => module.DashboardPage),
+);
+const AboutPage = afterStartView(() => import('../pages/about/AboutPage').then((module) => module.AboutPage));
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
 export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {
@@ -21,8 +24,9 @@ export function buildActivityPage(config: AppConfig, entry: ActivityEntry): Reac
     case 'htmlArchive':
       return <WebViewPage settings={own.settings as HtmlArchiveSettings} />;
     case 'dashboard':
+      return <DashboardPage settings={own.settings as DashboardSettings} />;
     case 'about':
-      return <PageFrame settings={own.settings} body={<InterimPage settings={own.settings} />} />;
+      return <AboutPage settings={own.settings as AboutSettings} scrollController={new ScrollController()} />;
   }
 }
 

@@ -89,6 +89,11 @@ export function startPageLoaded(): void {
   for (const module of registered) preload(module);
 }
 
+/** Loads every module declared so far, for tests that render views as they are once the app has started. */
+export function loadAfterStartModulesForTests(): Promise<unknown[]> {
+  return Promise.all([...registered].map((module) => module.load()));
+}
+
 /** Forgets the start page's load and every module, for tests. */
 export function resetAfterStartForTests(): void {
   startLoaded = false;
