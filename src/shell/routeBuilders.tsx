@@ -7,10 +7,13 @@ import { ScrollController } from '../toolkit/scrollController';
 import { WebViewPage } from '../webview/WebViewPage';
 
 // Pages the start page does not show load after it (see afterStart); a new page module joins here.
-const DashboardPage = afterStartView(() =>
-  import('../pages/dashboard/DashboardPage').then((module) => module.DashboardPage),
+const DashboardPage = afterStartView(
+  () => import('../pages/dashboard/DashboardPage').then((module) => module.DashboardPage),
+  { page: true },
 );
-const AboutPage = afterStartView(() => import('../pages/about/AboutPage').then((module) => module.AboutPage));
+const AboutPage = afterStartView(() => import('../pages/about/AboutPage').then((module) => module.AboutPage), {
+  page: true,
+});
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
 export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {

@@ -52,16 +52,32 @@ describe('modules that load after start', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
-  it('a view needed before the start page has loaded loads its module at once and shows it when it arrives', async () => {
+  it('a page shown before the start page has loaded loads its module at once and shows it when it arrives', async () => {
     const arrival = deferred<typeof Greeting>();
-    const View = afterStartView(() => arrival.promise);
-    const { container } = render(<View name="Ada" />);
+    const Page = afterStartView(() => arrival.promise, { page: true });
+    const { container } = render(<Page name="Ada" />);
     expect(container.querySelector(`[${LOADING_ATTRIBUTE}]`)).not.toBeNull();
 
     await act(async () => arrival.resolve(Greeting));
 
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(container.querySelector(`[${LOADING_ATTRIBUTE}]`)).toBeNull();
+  });
+
+  it('a part of a page mounted in the start page waits for the start page before it loads', async () => {
+    const importPart = vi.fn(async () => Greeting);
+    const Part = afterStartView(importPart, { fallback: <p>Later</p> });
+    render(<Part name="Bo" />);
+    expect(screen.getByText('Later')).toBeTruthy();
+    expect(importPart).not.toHaveBeenCalled();
+
+    await act(async () => {
+      startPageLoaded();
+      await Part.module.load();
+    });
+
+    expect(screen.getByText('Hello Bo')).toBeTruthy();
+    expect(importPart).toHaveBeenCalledTimes(1);
   });
 
   it('a view whose module has arrived renders in the same render, with no stand-in', async () => {
@@ -74,18 +90,21 @@ describe('modules that load after start', () => {
     expect(container.textContent).toBe('Hello Grace');
   });
 
-  it('a view shown first reports the start page as loaded, so the other modules follow', async () => {
+  it('a page shown first reports the start page as loaded, so the other modules follow; a part does not', async () => {
     const other = vi.fn(async () => 'other');
     afterStart(other);
-    const View = afterStartView(async () => Greeting);
-    render(<View name="Lin" />);
+    const Part = afterStartView(async () => Greeting);
+    await Part.module.load();
+    render(<Part name="Lin" />);
     expect(other).not.toHaveBeenCalled();
 
+    const Page = afterStartView(async () => Greeting, { page: true });
+    render(<Page name="Max" />);
     await act(async () => {
-      await View.module.load();
+      await Page.module.load();
     });
 
-    expect(screen.getByText('Hello Lin')).toBeTruthy();
+    expect(screen.getByText('Hello Max')).toBeTruthy();
     expect(other).toHaveBeenCalledTimes(1);
   });
 
@@ -95,7 +114,7 @@ describe('modules that load after start', () => {
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('chunk missing'))
       .mockResolvedValueOnce(Greeting);
-    const View = afterStartView(importView);
+    const View = afterStartView(importView, { page: true });
     const first = render(
       <Catch>
         <View name="Kay" />

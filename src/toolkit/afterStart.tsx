@@ -3,11 +3,14 @@ import { createElement, useLayoutEffect, useSyncExternalStore, type ComponentTyp
 /**
  * Modules the start page does not need load after it, so that the start page's frame has the network and
  * the main thread to itself: each is the dynamic import of its module, and all of them start loading as
- * soon as the start page reports that it has loaded (`startPageLoaded`). A view that needs one sooner loads
- * it at once. Once a module has arrived, its views render in the same render as any other view.
+ * soon as the start page reports that it has loaded (`startPageLoaded`; the web-view page does on its first
+ * load). A page shown sooner loads its module at once. Once a module has arrived, its views render in the
+ * same render as any other view, so a page opened after start shows in the first frame.
  *
- * To make a page module load after start, declare its view with `afterStartView` where its route is built
- * (the bundler then gives the module a chunk of its own); for a module that is not a view, use `afterStart`.
+ * To make a module load after start: a route's page, `afterStartView(() => import(...), { page: true })`
+ * where the route is built (src/shell/routeBuilders.tsx); a part of a page (a view mounted hidden, or shown
+ * only on demand), `afterStartView(() => import(...))` where it is rendered; anything else, `afterStart`.
+ * The bundler gives each such module a chunk of its own, as long as nothing imports it statically.
  */
 export interface AfterStartModule<T> {
   /** The module once it has arrived, else undefined. */
@@ -103,30 +106,39 @@ export function resetAfterStartForTests(): void {
 /** Marks what stands in for a view whose module has not arrived yet. */
 export const LOADING_ATTRIBUTE = 'data-page-loading';
 
+export interface AfterStartViewOptions {
+  /**
+   * A page (a route's whole view): shown before the start page has loaded, it loads at once, and once
+   * it shows, the start page counts as loaded (it may be the start page itself). A part of a page (the
+   * default) waits for the start page, even while it is mounted, hidden, in the start page.
+   */
+  page?: boolean;
+  /** What stands in until the module has arrived; an empty box by default. */
+  fallback?: ReactNode;
+}
+
 /**
- * A view whose module loads after start. Until the module has arrived it shows an empty box (or
- * `fallback`); a module that fails to load throws while rendering, like a view that fails, and the next
- * render tries again.
+ * A view whose module loads after start. Until the module has arrived it shows its fallback; a module
+ * that fails to load throws while rendering, like a view that fails, and the next render tries again.
  */
 export function afterStartView<P extends object>(
   importView: () => Promise<ComponentType<P>>,
-  fallback?: ReactNode,
+  { page = false, fallback }: AfterStartViewOptions = {},
 ): ComponentType<P> & { readonly module: AfterStartModule<ComponentType<P>> } {
   const module = afterStart(importView) as TrackedModule<ComponentType<P>>;
   function AfterStartView(props: P) {
     const state = useSyncExternalStore(module.subscribe, module.state);
-    const loaded = state.status === 'loaded';
-    // A start page that is itself such a view has loaded once it shows.
+    const shown = page && state.status === 'loaded';
     useLayoutEffect(() => {
-      if (loaded) startPageLoaded();
-    }, [loaded]);
+      if (shown) startPageLoaded();
+    }, [shown]);
     if (state.status === 'loaded') return createElement(state.value, props);
     if (state.status === 'failed') {
       // The error view takes it; whatever renders this view next loads it again.
       module.retryLater();
       throw state.error;
     }
-    if (state.status === 'waiting') preload(module);
+    if (state.status === 'waiting' && (page || startLoaded)) preload(module);
     return fallback ?? createElement('div', { [LOADING_ATTRIBUTE]: '' });
   }
   return Object.assign(AfterStartView, { module: module as AfterStartModule<ComponentType<P>> });
