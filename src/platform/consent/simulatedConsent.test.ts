@@ -31,8 +31,7 @@ describe('the simulated consent platform', () => {
     const { consent } = platform();
     const form = await loadForm(consent);
     const dismissed = new Promise((resolve) => form.show(resolve));
-    // The form comes with the next frame.
-    const dialog = await screen.findByRole('dialog', { name: 'Test consent form' });
+    const dialog = screen.getByRole('dialog', { name: 'Test consent form' });
     await userEvent.click(screen.getByRole('button', { name: choice }));
     expect(await dismissed).toBeNull();
     expect(dialog.isConnected).toBe(false);

@@ -34,16 +34,13 @@ export class SimulatedConsentPlatform implements ConsentApi {
   loadConsentForm(onLoaded: (form: ConsentForm) => void, _onFailed: (error: FormError) => void): void {
     const form: ConsentForm = {
       show: (onDismissed) => {
-        // With the next frame: a modal dialog lays the page out as it opens, which in the middle of
-        // start-up would hold the app's first render back; the form still comes in that first frame.
-        requestAnimationFrame(() => {
-          const shown = showTestConsentForm(() => {
-            this.store.write({ status: 'obtained' });
-            shown.remove();
-            onDismissed(null);
-          });
-          markTiming('consent-form-shown');
+        const shown = showTestConsentForm(() => {
+          this.store.write({ status: 'obtained' });
+          shown.remove();
+          onDismissed(null);
         });
+        // For the start-up benchmark: when the form of a first launch came.
+        markTiming('consent-form-shown');
       },
     };
     void Promise.resolve().then(() => onLoaded(form));
