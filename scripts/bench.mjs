@@ -14,7 +14,7 @@ import { findChromiumPath } from './chromiumPath.mjs';
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const cycles = Number(process.env.BENCH_CYCLES ?? 50);
 const navigationRuns = Number(process.env.BENCH_NAVIGATION_RUNS ?? 9);
-const warmUpCycles = Number(process.env.BENCH_WARM_UP ?? 20);
+const warmUpCycles = Number(process.env.BENCH_WARM_UP ?? 200);
 // BENCH_PARTS picks what to run, for quick comparisons: any of loads, navigation, leaks.
 const parts = new Set((process.env.BENCH_PARTS ?? 'loads,navigation,leaks').split(','));
 const dist = path.resolve(process.env.BENCH_DIST ?? 'dist-e2e');
