@@ -265,7 +265,8 @@ async function heapByKind(session) {
     const nodeType = types[nodes[i + type]];
     const native = nodeType === 'native' ? strings[nodes[i + name]] : '';
     let kind = 'app';
-    if (nodeType === 'code') kind = 'code';
+    // The engine's own bookkeeping ("system / ...": feedback, script and prototype lists) goes with its code.
+    if (nodeType === 'code' || native.startsWith('system / ')) kind = 'code';
     else if (timelineEntries.test(native)) kind = 'timeline';
     else if (automationRecords.test(native)) kind = 'automation';
     kinds[kind] += bytes;
@@ -393,7 +394,7 @@ async function reportLeaks(browser, origin) {
       `    heap:            ${kib(before.heap.total)} before, ${kib(after.heap.total)} after: ${perCycle('total')}`,
     );
     console.log(`      the app's objects:  ${perCycle('app')} (everything but the three below)`);
-    console.log(`      compiled code:      ${perCycle('code')} (the engine optimising what runs often)`);
+    console.log(`      compiled code:      ${perCycle('code')} (the engine's code and bookkeeping as it optimises)`);
     console.log(`      timeline entries:   ${perCycle('timeline')} (the browser's paint and interaction entries)`);
     console.log(
       `      automation records: ${perCycle('automation')} (console and network records of the attached session)`,

@@ -13,9 +13,14 @@ import {
 const modes: SearchModeBloc[] = [];
 const results: SearchResultsBloc[] = [];
 
+/** Drops the holders of pages that have gone, so the lists keep only what is on screen. */
+function pruneClosed<T extends { isClosed: boolean }>(list: T[]): T[] {
+  list.splice(0, list.length, ...list.filter((holder) => !holder.isClosed));
+  return list;
+}
+
 function newest<T extends { isClosed: boolean }>(list: T[]): T {
-  const live = list.filter((holder) => !holder.isClosed);
-  list.splice(0, list.length, ...live);
+  const live = pruneClosed(list);
   const last = live[live.length - 1];
   if (!last) throw new Error('No page with a search is on screen');
   return last;
@@ -29,8 +34,8 @@ export interface SearchResultsDriverInput {
 }
 
 export function registerSearchForTests(kind: 'mode' | 'results', bloc: SearchModeBloc | SearchResultsBloc): void {
-  if (kind === 'mode') modes.push(bloc as SearchModeBloc);
-  else results.push(bloc as SearchResultsBloc);
+  if (kind === 'mode') pruneClosed(modes).push(bloc as SearchModeBloc);
+  else pruneClosed(results).push(bloc as SearchResultsBloc);
   exposeTestDriver('openSearch', () => newest(modes).add(new OpenSearch()));
   exposeTestDriver('closeSearch', () => newest(modes).add(new CloseSearch()));
   exposeTestDriver('showSearchResults', ({ kind: state, count, loading }: SearchResultsDriverInput) => {
