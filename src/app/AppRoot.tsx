@@ -6,7 +6,7 @@ import { ActivityRouteObserver, routeSettingsOf } from '../shell/observers/activ
 import { crashReportNavigatorObserver } from '../shell/observers/crashReportObserver';
 import { OrientationObserver } from '../shell/observers/orientationObserver';
 import { RouteOrientationCubit } from '../shell/observers/routeOrientation';
-import { activityRouteTable } from '../shell/routeBuilders';
+import { activityRouteTable } from './routeBuilders';
 import { remoteServiceClientHolder } from '../telemetry/remoteServiceClientHolder';
 import { devLog } from '../toolkit/log';
 import {

@@ -4,6 +4,7 @@ import { setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
 import { installPlatform } from '../platform/current';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { reportException } from '../shell/errorReports';
+import { navigationHub } from '../shell/navigationHub';
 import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
 import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
@@ -34,7 +35,7 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
     // The ads start-up is not part of this build yet; the app launches at once.
     startAdsAndServices: async () => {},
     startFirebase: () => platform.firebase.startDefaultApp(),
-    registerFirebaseSink,
+    registerFirebaseSink: () => registerFirebaseSink(navigationHub()),
     reportFirebaseInitFailure,
     reportException,
     runRoot(config, startupState) {

@@ -3,16 +3,9 @@ import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { lazy } from '../toolkit/lazy';
 import { reportException } from './errorReports';
 
-/** A step without arguments or result: the hub's proceed step, a navigate step. */
-export type Step = () => void;
+import type { NavigationListener, Step } from '../config/navigationListener';
 
-/** A participant in every activity navigation the app starts. */
-export interface NavigationListener {
-  /** True takes the navigation over: the listener runs `proceed` itself, later or never. */
-  interceptNavigation(target: ActivitySettings, proceed: Step): Promise<boolean>;
-  /** The navigation is about to be performed. */
-  onNavigation(target: ActivitySettings): void;
-}
+export type { NavigationListener, Step } from '../config/navigationListener';
 
 /** An error hint: one entry naming what failed, no attachments. */
 export interface ErrorHint {

@@ -3,8 +3,8 @@ import type { ActivityEntry } from '../config/activityEntries';
 import type { HtmlArchiveSettings } from '../config/activitySettings';
 import type { AppConfig } from '../config/appConfig';
 import { WebViewPage } from '../webview/WebViewPage';
-import { PageFrame } from './frame/PageFrame';
-import { InterimPage } from './InterimPage';
+import { PageFrame } from '../shell/frame/PageFrame';
+import { InterimPage } from '../shell/InterimPage';
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
 export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {
