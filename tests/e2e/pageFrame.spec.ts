@@ -147,7 +147,8 @@ test.describe('the page frame', () => {
     await expect(drawer).toBeHidden();
     await expect(layers(page)).toHaveCount(1);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
+    // The address named the route at launch only.
+    expect(new URL(page.url()).hash).toBe('');
     await historyDepth(page, 1);
 
     await openButton.click();
