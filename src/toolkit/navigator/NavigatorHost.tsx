@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -8,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } from './NavigatorProvider';
+import { createInputHold } from './inputHold';
 import styles from './NavigatorHost.module.css';
 
 // Built once per route: a covered page keeps its view, and with it the state of everything inside.
@@ -70,6 +72,19 @@ export function NavigatorHost({ className }: { className?: string }) {
   const layers = useRef(new Map<number, HTMLDivElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<ViewRoute | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
+
+  // Every change of the stack or of a route's local history (a drawer) holds input while it settles.
+  useEffect(() => {
+    if (!host.current || !shield.current) return;
+    const hold = createInputHold(shield.current, host.current);
+    const stop = navigator.subscribe(hold.start);
+    return () => {
+      stop();
+      hold.dispose();
+    };
+  }, [navigator]);
 
   const onLayer = useCallback((id: number, element: HTMLDivElement | null) => {
     if (element) layers.current.set(id, element);
@@ -101,7 +116,8 @@ export function NavigatorHost({ className }: { className?: string }) {
     if (route.kind === 'page') lastPage = index;
   });
   return (
-    <div className={className ? `${styles.host} ${className}` : styles.host}>
+    <div ref={host} className={className ? `${styles.host} ${className}` : styles.host}>
+      <div ref={shield} className={styles.inputShield} data-input-shield="" hidden aria-hidden="true" />
       {routes.map((route, index) => (
         <RouteLayer
           key={route.id}
