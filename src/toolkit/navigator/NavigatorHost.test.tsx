@@ -91,6 +91,29 @@ describe('the navigator host', () => {
     expect(document.activeElement).toBe(button);
   });
 
+  it.each([
+    ['inert (a closed drawer’s tile)', (opener: HTMLElement) => opener.parentElement!.setAttribute('inert', '')],
+    ['gone', (opener: HTMLElement) => opener.remove()],
+  ])('on a pop whose opener is %s, focuses the revealed page’s first control', async (_name, lose) => {
+    function Home() {
+      return (
+        <>
+          <button type="button">Open navigation menu</button>
+          <div>
+            <button type="button">About</button>
+          </div>
+        </>
+      );
+    }
+    const { navigator } = mount({ '/home': () => <Home />, '/about': () => <p>about</p> });
+    const opener = screen.getByRole('button', { name: 'About' });
+    await userEvent.click(opener);
+    act(() => void navigator.pushNamed('/about'));
+    lose(opener);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' }));
+  });
+
   it('asks the outer back interceptor before the inner one, once each under StrictMode', async () => {
     const asked: string[] = [];
     function Search() {

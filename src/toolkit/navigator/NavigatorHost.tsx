@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } from './NavigatorProvider';
+import { canTakeFocus, firstControlIn } from './focusTargets';
 import { createInputHold } from './inputHold';
 import styles from './NavigatorHost.module.css';
 
@@ -105,9 +106,14 @@ export function NavigatorHost({ className }: { className?: string }) {
     if (!top || !previous || top === previous) return;
     const layer = layers.current.get(top.id);
     if (!layer) return;
-    const revealed = top.id < previous.id;
-    const saved = revealed ? lastFocused.current.get(top.id) : undefined;
-    const target = saved && saved.isConnected && layer.contains(saved) ? saved : layer;
+    if (top.id > previous.id) {
+      layer.focus({ preventScroll: true });
+      return;
+    }
+    // A pop: back to the control that opened the popped page, or, when it is gone or inert (a closed
+    // drawer's tile), to the revealed page's first control.
+    const saved = lastFocused.current.get(top.id);
+    const target = saved && layer.contains(saved) && canTakeFocus(saved) ? saved : (firstControlIn(layer) ?? layer);
     target.focus({ preventScroll: true });
   }, [routes]);
 
