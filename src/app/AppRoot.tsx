@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { currentPlatform } from '../platform/current';
 import { reportException } from '../shell/errorReports';
 import { hintOf, navigationHub } from '../shell/navigationHub';
@@ -35,7 +35,9 @@ import {
 import { StartupGateListener } from './startupGate';
 import type { StartupState } from './startup';
 import { setStoreSettings } from '../config/storeSettingsHolder';
+import { localizeTheme } from '../config/theme';
 import { applyTheme } from '../config/themeCss';
+import { LocalizationsScope, localizationsFor } from '../toolkit/localizations';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -115,17 +117,22 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
     return () => sync.dispose();
   }, [navigator]);
 
-  useEffect(() => {
+  const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);
+
+  // Before the first frame is painted: the frame that replaces the splash already has its theme, language and direction.
+  useLayoutEffect(() => {
     document.title = config.appName;
-    applyTheme(document.documentElement, config.theme);
-    applyLocale(document.documentElement, supportedLocales(deviceLocales)[0]!);
-  }, [config, deviceLocales]);
+    applyTheme(document.documentElement, localizeTheme(config.theme, localizationsFor(locale.language).scriptCategory));
+    applyLocale(document.documentElement, locale);
+  }, [config, locale]);
 
   return (
-    <NavigatorProvider navigator={navigator.navigator}>
-      <StartupGateListener>
-        <NavigatorHost />
-      </StartupGateListener>
-    </NavigatorProvider>
+    <LocalizationsScope language={locale.language}>
+      <NavigatorProvider navigator={navigator.navigator}>
+        <StartupGateListener>
+          <NavigatorHost />
+        </StartupGateListener>
+      </NavigatorProvider>
+    </LocalizationsScope>
   );
 }

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
+import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import { ActionContext } from './aboutAction';
 import { layOutActions } from './appBarActions';
@@ -11,7 +12,8 @@ import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
 import { useRouteCanPop } from './useRouteCanPop';
 
-const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
+// The back arrow points along the reading direction: mirrored in right-to-left text.
+const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4, matchTextDirection: true } as const;
 const drawerIcon = { family: 'MaterialIcons', codePoint: 0xe5d2 } as const;
 
 export interface PageAppBarProps {
@@ -29,6 +31,7 @@ export interface PageAppBarProps {
 /** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
 export function PageAppBar({ showLeading, title, actions, elevation, iconSize, themeStyle }: PageAppBarProps) {
   const navigator = useNavigator();
+  const labels = useStockLabels();
   const { openDrawer } = useScaffold();
   const canPop = useRouteCanPop();
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
@@ -42,12 +45,17 @@ export function PageAppBar({ showLeading, title, actions, elevation, iconSize, t
           {leading === 'drawer' ? (
             <IconButton
               icon={drawerIcon}
-              label="Open navigation menu"
+              label={labels.openNavigationMenu}
               iconSize={iconSize}
               onClick={() => openDrawer?.()}
             />
           ) : (
-            <IconButton icon={backIcon} label="Back" iconSize={iconSize} onClick={() => void navigator.maybePop()} />
+            <IconButton
+              icon={backIcon}
+              label={labels.back}
+              iconSize={iconSize}
+              onClick={() => void navigator.maybePop()}
+            />
           )}
         </div>
       )}

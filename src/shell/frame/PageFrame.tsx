@@ -2,6 +2,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivitySettings } from '../../config/activitySettings';
 import { useAppConfig } from '../providedValues';
 import { storeSettingsHolder } from '../../config/storeSettingsHolder';
+import { localizeTheme } from '../../config/theme';
+import { useLocalizations } from '../../toolkit/localizations';
 import { pageActions } from './appBarActions';
 import { AppDrawer } from './AppDrawer';
 import { bannerSlot } from './bannerSlot';
@@ -34,7 +36,8 @@ export function hasDrawer(settings: ActivitySettings): boolean {
  */
 export function PageFrame({ settings, body }: PageFrameProps) {
   const config = useAppConfig();
-  const theme = pageThemeOf(settings, config.theme);
+  const { labels, scriptCategory } = useLocalizations();
+  const theme = localizeTheme(pageThemeOf(settings, config.theme), scriptCategory);
   const style = useMemo(() => themeStyle(theme), [theme]);
   const drawer = useDrawerController();
   const withDrawer = hasDrawer(settings);
@@ -74,7 +77,7 @@ export function PageFrame({ settings, body }: PageFrameProps) {
           <DrawerOverlay
             open={drawer.isOpen}
             onDismiss={drawer.close}
-            label="Navigation menu"
+            label={labels.navigationMenu}
             style={drawerThemeStyle(theme)}
           >
             <AppDrawer drawer={config.navigationDrawer} controller={drawer} iconSize={theme.iconTheme.size} />
