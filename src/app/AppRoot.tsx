@@ -117,6 +117,12 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
     return () => sync.dispose();
   }, [navigator]);
 
+  useEffect(() => {
+    // Only the browser tests' build has these; a production build drops the branch and its module.
+    if (import.meta.env.MODE === 'e2e')
+      void import('./e2eDrivers').then((drivers) => drivers.installE2eDrivers(navigator.navigator));
+  }, [navigator]);
+
   const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);
 
   // Before the first frame is painted: the frame that replaces the splash already has its theme, language and direction.

@@ -12,6 +12,7 @@ import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } f
 import { canTakeFocus, firstControlIn } from './focusTargets';
 import { createInputHold } from './inputHold';
 import styles from './NavigatorHost.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // Built once per route: a covered page keeps its view, and with it the state of everything inside.
 const builtViews = new WeakMap<ViewRoute, ReactNode>();
@@ -56,7 +57,9 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, onLayer, o
       onFocus={(event) => onFocusInside(id, event.target as HTMLElement)}
     >
       <RouteContext value={route}>
-        <InterceptorDepthContext value={0}>{viewOf(route)}</InterceptorDepthContext>
+        <InterceptorDepthContext value={0}>
+          <RouteErrorBoundary>{viewOf(route)}</RouteErrorBoundary>
+        </InterceptorDepthContext>
       </RouteContext>
     </div>
   );
