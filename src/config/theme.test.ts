@@ -61,7 +61,9 @@ describe('app theme', () => {
       '--bar-color': 'rgb(99 80 11)',
       '--bar-foreground': 'rgb(255 255 255)',
       '--page-background': 'rgb(210 213 153)',
-      '--font-title-large': 'normal 300 20px Roboto, sans-serif',
+      // Text sizes in rem, so they follow the browser's text size; boxes stay in px.
+      '--font-title-large': 'normal 300 1.25rem Roboto, sans-serif',
+      '--letter-spacing-title-large': '0.009375rem',
       '--card-border': '1px solid rgb(21 71 58)',
     });
   });
