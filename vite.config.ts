@@ -12,7 +12,11 @@ export default defineConfig(({ mode }) => {
         appConfig = loaded;
       }),
       iconsPlugin(() => appConfig),
-      assetManifestPlugin(() => appConfig),
+      assetManifestPlugin(
+        () => appConfig,
+        // Pages that exercise the web view exist only in the test build.
+        mode === 'e2e' ? { archiveDir: 'tests/e2e/archive', outsideDir: 'tests/e2e/outside' } : undefined,
+      ),
     ],
     // The React API runs on Preact's compat layer: a twentieth of react-dom's bytes.
     resolve: {

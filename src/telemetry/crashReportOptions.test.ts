@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
+import { recordLogs } from '../toolkit/log';
 import {
   configureCrashReportOptions,
   configureCrashReportScope,
@@ -16,7 +17,22 @@ describe('crash-report options and scope', () => {
       dsn: config.crashReport.dsn,
       release: 'com.brinmoor.testbuild+2.1.6+1010@2.74.2',
       sampleRate: 0.1,
+      send: true,
     });
+  });
+
+  it.each([
+    ['the example placeholder host', 'https://0@crash-reports.example.invalid/1', false, 1],
+    ['a real ingest host', 'https://0@ingest.example.org/1', true, 0],
+  ])('with a DSN on %s, sending is %s and the developer log notes a placeholder once', (_name, dsn, send, notes) => {
+    const logs = recordLogs();
+    try {
+      const options = configureCrashReportOptions({ ...config, crashReport: { ...config.crashReport, dsn } });
+      expect(options).toMatchObject({ dsn, send });
+    } finally {
+      logs.restore();
+    }
+    expect(logs.records.filter((record) => record.text.startsWith('Crash reports are not sent'))).toHaveLength(notes);
   });
 
   it('the scope names the build as user, then four tags in order', () => {

@@ -1,4 +1,6 @@
 import type { AppConfig } from '../config/appConfig';
+import { isPlaceholderEndpoint } from '../config/placeholderEndpoint';
+import { devLog } from '../toolkit/log';
 import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 
 /** Each error event is sent with this probability; the others are dropped by the client. */
@@ -26,10 +28,14 @@ export function tagCrashEventWithActivity<E extends CrashEvent>(event: E, hint: 
 }
 
 export function configureCrashReportOptions(config: AppConfig): CrashReportOptions {
+  const { dsn } = config.crashReport;
+  const send = !isPlaceholderEndpoint(dsn);
+  if (!send) devLog('Crash reports are not sent: the settings name the example placeholder host');
   return {
-    dsn: config.crashReport.dsn,
+    dsn,
     release: releaseText(config),
     sampleRate: CRASH_SAMPLE_RATE,
+    send,
     beforeSend: tagCrashEventWithActivity,
   };
 }

@@ -84,6 +84,7 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
           <InAppWebView
             className={styles.webView}
             label={settings.title}
+            loadingBackdrop="var(--page-background)"
             initialFile={settings.entryFile}
             refreshController={bloc.refreshController}
             onCreated={(controller) => bloc.onWebViewCreated(controller)}

@@ -10,6 +10,7 @@ import {
   layers,
   markWebView,
   openStartPage,
+  openTestBed,
   pullDown,
   recordRefreshStates,
   shows,
@@ -64,10 +65,10 @@ test.describe('the game on the start page', () => {
 
 test.describe('links inside the web view', () => {
   {
-    test('an in-game link opens the next page in the same view and the browser’s back returns to the first page', async ({
+    test('a link opens the next page in the same view and the browser’s back returns to the first page', async ({
       page,
     }) => {
-      await openStartPage(page);
+      await openTestBed(page);
       const app = page.url();
       await markWebView(webView(page));
 
@@ -80,7 +81,7 @@ test.describe('links inside the web view', () => {
 
       await page.goBack();
 
-      await shows(content(page), 'index');
+      await shows(content(page), 'testbed');
       expect(page.url()).toBe(app);
       await expect(layers(page)).toHaveCount(1);
       await expect(topLayer(page)).toHaveAttribute('data-route-name', startRoute);
@@ -90,7 +91,7 @@ test.describe('links inside the web view', () => {
   }
 
   test('a missing page shows the error page, and back skips over it to the page before', async ({ page }) => {
-    await openStartPage(page);
+    await openTestBed(page);
     await content(page).locator('#to-level2').click();
     await shows(content(page), 'level2');
 
@@ -104,7 +105,7 @@ test.describe('links inside the web view', () => {
     await expect(layers(page)).toHaveCount(1);
 
     await page.goBack();
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
     await expect(layers(page)).toHaveCount(1);
     await historyDepth(page, 1);
   });
@@ -117,7 +118,7 @@ test.describe('links inside the web view', () => {
       page,
     }) => {
       const events = analyticsEvents(page);
-      await openStartPage(page);
+      await openTestBed(page);
       await markWebView(webView(page));
 
       await content(page).locator(link).click();
@@ -133,7 +134,7 @@ test.describe('links inside the web view', () => {
       await page.goBack();
 
       await expect(layers(page)).toHaveCount(1);
-      await shows(content(page), 'index');
+      await shows(content(page), 'testbed');
       expect(await webViewMark(webView(page))).toBe('kept/kept');
       await historyDepth(page, 1);
     });
@@ -143,14 +144,14 @@ test.describe('links inside the web view', () => {
     page,
   }) => {
     const events = analyticsEvents(page);
-    await openStartPage(page);
+    await openTestBed(page);
     // The first page's own history: index, level2, level3, index.
     await content(page).locator('#to-level2').click();
     await shows(content(page), 'level2');
     await content(page).locator('#to-level3').click();
     await shows(content(page), 'level3');
     await content(page).locator('#to-index').click();
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
     await markWebView(webView(page));
 
     await content(page).locator('#dl-page').click();
@@ -169,7 +170,7 @@ test.describe('links inside the web view', () => {
     await page.goBack();
 
     await expect(layers(page)).toHaveCount(1);
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
     expect(await webViewMark(startPageFrame(page))).toBe('kept/kept');
     await historyDepth(page, 1);
 
@@ -194,7 +195,7 @@ test.describe('links inside the web view', () => {
       for (const outside of ['https://example.org/**', 'https://scan/**']) {
         await context.route(outside, (route) => route.fulfill({ body: 'external', contentType: 'text/plain' }));
       }
-      await openStartPage(page);
+      await openTestBed(page);
       await tapAppBar(page);
       await markWebView(webView(page));
       const historyBefore = await historyNow(page);
@@ -208,7 +209,7 @@ test.describe('links inside the web view', () => {
       await popup.close();
 
       await expect(layers(page)).toHaveCount(1);
-      await shows(content(page), 'index');
+      await shows(content(page), 'testbed');
       expect(await webViewMark(webView(page))).toBe('kept/kept');
       expect(await historyNow(page)).toEqual(historyBefore);
     });
@@ -222,7 +223,7 @@ test.describe('links inside the web view', () => {
         body: '<body data-page="level3"><a id="to-index" href="index.html">Not here</a></body>',
       }),
     );
-    await openStartPage(page);
+    await openTestBed(page);
     const traffic = frameTraffic(page);
 
     await content(page).locator('#js-loc').click();
@@ -239,7 +240,7 @@ test.describe('links inside the web view', () => {
     { link: '#dl-dots', way: 'on a new page: a rest is matched as written, dot segments and all', pages: 2 },
   ]) {
     test(`a link (${link}) to level2 shows the error page ${way}`, async ({ page }) => {
-      await openStartPage(page);
+      await openTestBed(page);
       await content(page).locator('#to-level2').click();
       await shows(content(page), 'level2');
       await content(page).locator('#to-level3').click();
@@ -262,20 +263,20 @@ test.describe('links inside the web view', () => {
     page,
   }) => {
     const traffic = frameTraffic(page);
-    await openStartPage(page);
+    await openTestBed(page);
 
     await content(page).locator('#dl-traversal').click();
     await expect(layers(page)).toHaveCount(2);
     await showsErrorPage(content(page));
     await page.goBack();
     await expect(layers(page)).toHaveCount(1);
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
 
     await content(page).locator('#to-outside').click();
     await showsErrorPage(content(page));
     await expect(layers(page)).toHaveCount(1);
     await page.goBack();
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
 
     await content(page)
       .locator('body')
@@ -284,7 +285,7 @@ test.describe('links inside the web view', () => {
       });
     await showsErrorPage(content(page));
     await page.goBack();
-    await shows(content(page), 'index');
+    await shows(content(page), 'testbed');
 
     expect(traffic.navigations.filter((url) => url.includes('/decoy/'))).toEqual([]);
     expect(traffic.requests.filter((url) => url.includes('/decoy/'))).toEqual([]);
@@ -295,7 +296,7 @@ test.describe('links inside the web view', () => {
 test.describe('pull-to-refresh', () => {
   for (const input of ['mouse', 'touch'] satisfies DragInput[]) {
     test(`a ${input} pull at the top reloads the page shown, not the entry file`, async ({ page }) => {
-      await openStartPage(page);
+      await openTestBed(page);
       await content(page).locator('#to-level2').click();
       await shows(content(page), 'level2');
       await expect(content(page).locator('#load-count')).toHaveText('1');
@@ -313,7 +314,7 @@ test.describe('pull-to-refresh', () => {
 });
 
 test('navigations inside the web view add no entries to the browser’s history', async ({ page }) => {
-  await openStartPage(page);
+  await openTestBed(page);
   await tapAppBar(page);
   const before = await historyNow(page);
   const app = page.url();
@@ -324,7 +325,7 @@ test('navigations inside the web view add no entries to the browser’s history'
   await frame.locator('#to-level3').click();
   await shows(frame, 'level3');
   await frame.locator('#to-index').click();
-  await shows(frame, 'index');
+  await shows(frame, 'testbed');
   await frame.locator('#frag').click();
   await expect
     .poll(() => webView(page).evaluate((element) => (element as HTMLIFrameElement).contentWindow?.location.hash))
@@ -332,12 +333,12 @@ test('navigations inside the web view add no entries to the browser’s history'
   await frame.locator('#js-loc').click();
   await shows(frame, 'level3');
   await frame.locator('#to-index').click();
-  await shows(frame, 'index');
+  await shows(frame, 'testbed');
   await frame.locator('#to-level2').click();
   await shows(frame, 'level2');
   // The page's own back button walks the view's history.
   await frame.locator('#back').click();
-  await shows(frame, 'index');
+  await shows(frame, 'testbed');
 
   expect(await historyNow(page)).toEqual(before);
   expect(page.url()).toBe(app);

@@ -14,8 +14,11 @@ export const webView = (page: Page): Locator => webViewOf(topLayer(page));
 /** The document inside the top page's web view. */
 export const content = (page: Page): FrameLocator => webView(page).contentFrame();
 
+/** The archive's shipped pages, and the test build's pages beside them (testbed, level2, level3). */
+export type ArchivePage = 'index' | 'rules' | 'tips' | 'testbed' | 'level2' | 'level3';
+
 /** Waits until the frame shows the archive page whose body is marked `data-page="name"`. */
-export async function shows(frame: FrameLocator, name: 'index' | 'level2' | 'level3'): Promise<void> {
+export async function shows(frame: FrameLocator, name: ArchivePage): Promise<void> {
   await expect(frame.locator('body')).toHaveAttribute('data-page', name, { timeout: 10_000 });
 }
 
@@ -29,6 +32,26 @@ export async function openStartPage(page: Page): Promise<void> {
   await expect(layers(page)).toHaveCount(1);
   await shows(content(page), 'index');
   await expect(content(page).locator('#status')).toHaveText(/^Your turn \(White\)/, { timeout: 10_000 });
+}
+
+/**
+ * Opens the start page, then the test build's test bed in its web view: the game, then the test
+ * bed, are the view's first two history entries.
+ */
+export async function openTestBed(page: Page): Promise<void> {
+  await openStartPage(page);
+  await content(page)
+    .locator('body')
+    .evaluate(() => {
+      location.href = 'testbed.html';
+    });
+  await shows(content(page), 'testbed');
+}
+
+/** From the open dashboard, its drawer's game tile: a new game page over the dashboard. */
+export async function openGameFromDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Brinmoor' }).click();
 }
 
 export async function historyNow(page: Page): Promise<{ length: number; depth: number | undefined }> {

@@ -1,4 +1,5 @@
 // The board on index.html: the player is White and moves first, the computer plays Black.
+// The game is saved after every move, so a reload or a second game page carries on where it was.
 import {
   BLACK,
   WHITE,
@@ -14,6 +15,7 @@ import {
   squareName,
 } from './rules.js';
 import { chooseMove } from './ai.js';
+import { loadGame, saveGame } from './save.js';
 
 const PLAYER = WHITE;
 // Long enough for the player's move to be drawn before the computer answers.
@@ -110,6 +112,8 @@ function render() {
   }
 
   statusEl.textContent = notice || statusText(moves);
+  hintEl.textContent = showHint ? 'Hide hint' : 'Show hint';
+  hintEl.setAttribute('aria-pressed', String(showHint));
   scoreEl.textContent = 'White ' + countPieces(state, WHITE) + ' \u00b7 Black ' + countPieces(state, BLACK);
 }
 
@@ -124,16 +128,27 @@ function statusText(moves) {
   return 'Your turn (White): tap one of your pieces.';
 }
 
+function save() {
+  if (!saveGame({ state, difficulty: difficultyEl.value, lastMove })) {
+    notice = 'This game cannot be kept on this device: it will be lost when the page closes.';
+  }
+}
+
+function awaitReply() {
+  if (outcome(state) === null && state.turn !== PLAYER) {
+    replyTimer = window.setTimeout(computerTurn, REPLY_DELAY_MS);
+  }
+}
+
 function play(move) {
   state = applyMove(state, move);
   lastMove = move;
   selected = -1;
   partial = [];
   notice = '';
+  save();
   render();
-  if (outcome(state) === null && state.turn !== PLAYER) {
-    replyTimer = window.setTimeout(computerTurn, REPLY_DELAY_MS);
-  }
+  awaitReply();
 }
 
 function computerTurn() {
@@ -179,7 +194,26 @@ function newGame() {
   partial = [];
   lastMove = null;
   notice = '';
+  save();
   render();
+}
+
+/** The latest saved game, or a new one when there is none (or it cannot be read). */
+function resume() {
+  const saved = loadGame();
+  if (saved.game === null) {
+    newGame();
+    if (saved.unreadable) {
+      notice = 'The saved game could not be read, so a new game has started.';
+      render();
+    }
+    return;
+  }
+  state = saved.game.state;
+  lastMove = saved.game.lastMove;
+  difficultyEl.value = saved.game.difficulty;
+  render();
+  awaitReply();
 }
 
 boardEl.addEventListener('click', (event) => {
@@ -187,12 +221,11 @@ boardEl.addEventListener('click', (event) => {
   if (button) onSquare(squareIndex(button.dataset.square));
 });
 document.getElementById('new-game').addEventListener('click', newGame);
-// The link keeps its javascript: address on purpose; the click only toggles the hint.
+difficultyEl.addEventListener('change', save);
 hintEl.addEventListener('click', () => {
   showHint = !showHint;
-  hintEl.textContent = showHint ? 'Hide hint' : 'Show hint';
   render();
 });
 
 buildBoard();
-newGame();
+resume();

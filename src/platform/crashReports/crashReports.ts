@@ -12,6 +12,8 @@ export interface CrashReportOptions {
   release: string;
   /** The share of error events that is sent, 0 to 1. */
   sampleRate: number;
+  /** False: the client starts and keeps its scope as usual, but sends nothing. Default true. */
+  send?: boolean;
   /**
    * Sees every error event before it is sent, with the hint of the capture
    * that made it (none for uncaught errors); answers the event, a changed

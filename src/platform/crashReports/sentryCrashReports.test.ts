@@ -40,6 +40,14 @@ describe('crash-report client start', () => {
     expect(order).toEqual(['init', 'app']);
     expect(initOptions()).toMatchObject(options);
     expect(initOptions()).not.toHaveProperty('environment');
+    expect(initOptions()).toMatchObject({ enabled: true });
+  });
+
+  it('with sending off, the SDK still starts (scope and handlers in place) but is told to send nothing', async () => {
+    const runner = vi.fn();
+    await createSentryCrashReports().start({ ...options, send: false }, runner);
+    expect(initOptions()).toMatchObject({ dsn: options.dsn, enabled: false });
+    expect(runner).toHaveBeenCalledTimes(1);
   });
 
   it('runs the app even when the SDK fails to start, and logs why without the DSN', async () => {

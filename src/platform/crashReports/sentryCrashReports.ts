@@ -48,6 +48,7 @@ export function createSentryCrashReports(): CrashReports {
           dsn: options.dsn,
           release: options.release,
           sampleRate: options.sampleRate,
+          enabled: options.send ?? true,
           beforeSend: beforeSend && ((event, hint) => beforeSend(event, crashHintOf(hint))),
           beforeBreadcrumb: scrubBreadcrumb,
           integrations: keepCheckedIntegrations,

@@ -1,4 +1,4 @@
-export type { FirebaseOptions } from 'firebase/app';
+export type { FirebaseOptions } from '@firebase/app';
 
 /**
  * Starts the Firebase default app. The first call starts it and every call

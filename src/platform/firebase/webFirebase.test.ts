@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWebFirebase } from './webFirebase';
 
 const sdk = vi.hoisted(() => ({ initializeApp: vi.fn() }));
-vi.mock('firebase/app', () => sdk);
+vi.mock('@firebase/app', () => sdk);
 
 const options = { apiKey: 'web-api-key', appId: '1:123:web:abc', projectId: 'demo-project' };
 

@@ -14,6 +14,6 @@ export function createWebFirebase(options: FirebaseOptions | null | undefined): 
 
 async function start(options: FirebaseOptions | null | undefined): Promise<void> {
   if (!options) throw new Error('Firebase options not configured');
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await import('@firebase/app');
   initializeApp(options);
 }

@@ -9,6 +9,7 @@ import {
 } from './pullToRefreshController';
 import { appBaseUrl } from './virtualUrl';
 import type { WebViewCallbacks } from './webViewController';
+import { frameBackdrop, framePermissions, frameSandbox } from './webViewOptions';
 
 export interface InAppWebViewProps extends WebViewCallbacks {
   /** The asset path (below the web root) shown first; later changes are ignored. */
@@ -17,25 +18,39 @@ export interface InAppWebViewProps extends WebViewCallbacks {
   refreshController?: PullToRefreshController;
   /** The frame's accessible name. */
   label?: string;
+  /** A CSS colour shown until the first document has painted (the page's own background); then the opaque backdrop. */
+  loadingBackdrop?: string;
   className?: string;
 }
 
 const noRefresh: PullToRefreshState = { enabled: false, refreshing: false };
 const subscribeToNothing = () => () => {};
 const noRefreshSnapshot = () => noRefresh;
+const sandbox = frameSandbox();
+const permissions = framePermissions();
+const backdrop = frameBackdrop();
 
 /**
  * The in-app web view: the app's own HTML files in a sandboxed same-origin
  * frame. The frame element is created once and never moved, since moving an
  * iframe reloads it and loses its history.
  */
-export function InAppWebView({ initialFile, refreshController, label, className, ...callbacks }: InAppWebViewProps) {
+export function InAppWebView({
+  initialFile,
+  refreshController,
+  label,
+  className,
+  loadingBackdrop,
+  ...callbacks
+}: InAppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [pullDistance, setPullDistance] = useState(0);
+  const [painted, setPainted] = useState(false);
   const [controller] = useState(() => new FrameWebViewController({ manifest: appAssetManifest, base: appBaseUrl() }));
 
   useLayoutEffect(() => {
     controller.setCallbacks(callbacks);
+    controller.setFirstPaintListener(() => setPainted(true));
     controller.setPullListener({
       pull: (distance) => {
         const refresh = refreshController?.snapshot();
@@ -80,8 +95,10 @@ export function InAppWebView({ initialFile, refreshController, label, className,
         ref={frameRef}
         className={styles.frame}
         title={label}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-modals"
-        allow="autoplay; geolocation"
+        sandbox={sandbox}
+        allow={permissions}
+        data-painted={painted}
+        style={{ background: painted ? backdrop : (loadingBackdrop ?? backdrop) }}
       />
       <div className={styles.indicator} data-refresh-state={state} style={indicatorStyle} aria-hidden="true" />
     </div>

@@ -55,3 +55,37 @@ describe('the watch for the document of a load that hangs', () => {
     expect(errors).toEqual(['file:///app/index.html']);
   });
 });
+
+describe('the view’s history while a load has not committed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function hangingView(onLoadError?: (controller: FrameWebViewController) => void) {
+    const controller = new FrameWebViewController({
+      manifest: assetManifestOf(['a.html', 'b.html', 'c.html', 'error.html']),
+      base: new URL('http://app.test/'),
+    });
+    controller.setCallbacks({ onLoadError: (c) => onLoadError?.(c as FrameWebViewController) });
+    const hanging = hangingFrame();
+    controller.attach(hanging.frame, 'a.html');
+    return { controller, ...hanging };
+  }
+
+  it('a newer opening takes the place of one whose document never came', async () => {
+    const { controller } = hangingView();
+    await controller.loadFile('b.html');
+    await controller.loadFile('c.html');
+
+    expect(await controller.getUrl()).toBe('file:///app/c.html');
+    expect(await controller.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it('a page that failed keeps its entry under the page loaded after the failure', async () => {
+    const { controller, giveUp } = hangingView((c) => void c.loadFile('error.html'));
+    giveUp();
+
+    expect(await controller.getUrl()).toBe('file:///app/error.html');
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+    expect(await controller.canGoBackOrForward(-2)).toBe(false);
+  });
+});

@@ -64,6 +64,8 @@ export class FrameWebViewController implements WebViewController {
   readonly #manifest: AssetManifest;
   readonly #base: URL;
   #pullListener: PullGestureListener = ignorePull;
+  #onFirstPaint: () => void = () => {};
+  #painted = false;
   #frame: HTMLIFrameElement | null = null;
   #started = false;
   #callbacks: WebViewCallbacks = {};
@@ -72,6 +74,8 @@ export class FrameWebViewController implements WebViewController {
   #commits = 0;
   #decisions = 0;
   #pending: PendingLoad | null = null;
+  /** The current entry was opened but no document of it has come yet: a newer opening takes its place. */
+  #uncommitted = false;
   /** The `document` of the history entries the frame shows, while no load is under way. */
   #shownDocument: number | null = null;
   /** A frame navigation the view started, let through the content's hooks once. */
@@ -91,6 +95,11 @@ export class FrameWebViewController implements WebViewController {
   /** Where the pulls on the frame's content go (the refresh indicator). */
   setPullListener(listener: PullGestureListener): void {
     this.#pullListener = listener;
+  }
+
+  /** Called once, when the first document of the view has painted. */
+  setFirstPaintListener(listener: () => void): void {
+    this.#onFirstPaint = listener;
   }
 
   readonly #pull: PullGestureListener = {
@@ -156,6 +165,7 @@ export class FrameWebViewController implements WebViewController {
 
   goBackOrForward(steps: number): Promise<void> {
     if (steps !== 0 && canMoveBy(this.#history, steps) && this.#frame) {
+      this.#uncommitted = false;
       this.#history = moveBy(this.#history, steps);
       const entry = currentEntry(this.#history);
       if (entry?.kind === 'page' && entry.document === this.#shownDocument) this.#moveWithinDocument(entry);
@@ -179,7 +189,10 @@ export class FrameWebViewController implements WebViewController {
   }
 
   #open(target: NavigationTarget): void {
-    this.#history = pushEntry(this.#history, { ...target, document: ++this.#documents });
+    const opened = { ...target, document: ++this.#documents };
+    // A page that never showed leaves no entry behind, as in a browser's own history.
+    this.#history = this.#uncommitted ? replaceCurrentEntry(this.#history, opened) : pushEntry(this.#history, opened);
+    this.#uncommitted = target.kind === 'page';
     const entry = currentEntry(this.#history);
     if (entry) this.#commit(entry);
   }
@@ -240,8 +253,10 @@ export class FrameWebViewController implements WebViewController {
     const look = () => {
       if (generation !== this.#commits || this.#pending?.generation !== generation || this.#frame !== frame) return;
       const document = documentOf(frame);
-      if (document && document !== before && document.URL !== BLANK) this.#hookCurrentDocument();
-      else if (Date.now() - started < DOCUMENT_WATCH_MS) next();
+      if (document && document !== before && document.URL !== BLANK) {
+        this.#uncommitted = false;
+        this.#hookCurrentDocument();
+      } else if (Date.now() - started < DOCUMENT_WATCH_MS) next();
     };
     next();
   }
@@ -265,6 +280,7 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     if (pending && document === pending.before) return;
+    this.#uncommitted = false;
     this.#hookCurrentDocument();
     this.#ownUrl = null;
     this.#pending = null;
@@ -301,6 +317,8 @@ export class FrameWebViewController implements WebViewController {
   }
 
   #reportFailure(url: string | null, failure: LoadFailure): void {
+    // A page that failed keeps its entry: the error page goes on top of it.
+    this.#uncommitted = false;
     this.#call(() => this.#callbacks.onLoadError?.(this, url, failure.code, failure.message));
   }
 
@@ -317,6 +335,18 @@ export class FrameWebViewController implements WebViewController {
     this.#hookedDocument = document;
     installFrameHooks(frameWindow, this.#sink, hooks.signal);
     installPullGesture(frameWindow, this.#pull, hooks.signal);
+    if (!this.#painted) this.#awaitFirstPaint(frameWindow, hooks.signal);
+  }
+
+  /** A frame callback runs before the document's first paint (held while it is render-blocked), the next one after it. */
+  #awaitFirstPaint(frameWindow: Window, signal: AbortSignal): void {
+    frameWindow.requestAnimationFrame(() =>
+      frameWindow.requestAnimationFrame(() => {
+        if (signal.aborted || this.#painted) return;
+        this.#painted = true;
+        this.#call(() => this.#onFirstPaint());
+      }),
+    );
   }
 
   readonly #sink: FrameHooksSink = {

@@ -80,4 +80,25 @@ describe('following a pull', () => {
     expect(listener.pull).not.toHaveBeenCalled();
     expect(listener.release).not.toHaveBeenCalled();
   });
+
+  it('holds text selection off once a mouse drag has become a pull, and gives it back at the release', () => {
+    const root = document.documentElement;
+    root.style.userSelect = 'text';
+    const selectStart = () =>
+      element('item').dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true }));
+
+    pointer('pointerdown', element('item'), 10);
+    expect(selectStart()).toBe(true);
+    // A selection that wavers a few pixels down is still a selection.
+    pointer('pointermove', element('item'), 14);
+    expect(root.style.userSelect).toBe('text');
+    pointer('pointermove', element('item'), 40);
+    expect(root.style.userSelect).toBe('none');
+    expect(selectStart()).toBe(false);
+    pointer('pointerup', element('item'), 40);
+
+    expect(root.style.userSelect).toBe('text');
+    expect(selectStart()).toBe(true);
+    root.style.userSelect = '';
+  });
 });

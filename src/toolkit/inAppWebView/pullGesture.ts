@@ -25,11 +25,16 @@ export function canStartPull(target: EventTarget | null, frameWindow: Window): b
   return true;
 }
 
+/** How far a mouse drag goes down before it counts as a pull rather than a text selection that wavers. */
+const SELECTION_SLOP_PX = 8;
+
 interface Gesture {
   pointerId: number;
   touch: boolean;
   startY: number;
   distance: number;
+  /** The root's own user-select while a mouse or pen pull holds text selection off; null until then. */
+  heldUserSelect: string | null;
 }
 
 /**
@@ -42,9 +47,26 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
   const options = { signal };
   let gesture: Gesture | null = null;
 
+  // A mouse drag that has become a pull is not a text selection: none is made or kept while it lasts.
+  const holdSelection = (held: Gesture) => {
+    if (held.touch || held.heldUserSelect !== null) return;
+    const root = frameWindow.document.documentElement;
+    held.heldUserSelect = root.style.userSelect;
+    root.style.userSelect = 'none';
+    frameWindow.getSelection()?.removeAllRanges();
+  };
+  const endGesture = () => {
+    const ended = gesture;
+    gesture = null;
+    if (ended?.heldUserSelect != null) {
+      frameWindow.getSelection()?.removeAllRanges();
+      frameWindow.document.documentElement.style.userSelect = ended.heldUserSelect;
+    }
+  };
+
   const cancel = () => {
     if (!gesture) return;
-    gesture = null;
+    endGesture();
     listener.cancel();
   };
   const moveTo = (y: number) => {
@@ -57,12 +79,13 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
     const distance = Math.max(0, y - gesture.startY);
     if (distance === gesture.distance) return;
     gesture.distance = distance;
+    if (distance >= SELECTION_SLOP_PX) holdSelection(gesture);
     listener.pull(distance);
   };
   const release = () => {
     if (!gesture) return;
     const { distance } = gesture;
-    gesture = null;
+    endGesture();
     listener.release(distance);
   };
 
@@ -76,6 +99,7 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
         touch: event.pointerType === 'touch',
         startY: event.clientY,
         distance: 0,
+        heldUserSelect: null,
       };
     },
     options,
@@ -125,6 +149,13 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
     'touchcancel',
     () => {
       if (gesture?.touch) cancel();
+    },
+    options,
+  );
+  frameWindow.addEventListener(
+    'selectstart',
+    (event) => {
+      if (gesture?.heldUserSelect != null) event.preventDefault();
     },
     options,
   );
