@@ -97,7 +97,7 @@ test.describe('the address and reloads', () => {
 
 test.describe('back in the game', () => {
   for (const way of ['the browser’s back', 'history.back()', 'the mouse’s back button'] as const) {
-    test(`"Next level", back, "Next level", back with ${way} returns to the game’s first page each time`, async ({
+    test(`a link in the game, back, the link again, back with ${way} returns to the game’s first page each time`, async ({
       page,
     }) => {
       await recordPushes(page);
@@ -105,8 +105,8 @@ test.describe('back in the game', () => {
       const app = page.url();
 
       for (let round = 0; round < 3; round++) {
-        await content(page).locator('#to-level2').click();
-        await shows(content(page), 'level2');
+        await content(page).locator('#to-rules').click();
+        await shows(content(page), 'rules');
         await goBack(page, way);
         await shows(content(page), 'index');
         expect(page.url()).toBe(app);

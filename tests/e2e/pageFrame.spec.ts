@@ -159,6 +159,8 @@ test.describe('the page frame', () => {
 
     await openButton.click();
     await expect(drawer).toBeVisible();
+    // A tap while the drawer opens is held back; this one comes once it has settled.
+    await expect(page.locator('[data-input-shield]')).toBeHidden();
     await page.mouse.click(380, 400);
     await expect(drawer).toBeHidden();
     await historyDepth(page, 1);

@@ -26,12 +26,15 @@ describe('the input hold', () => {
     document.body.replaceChildren();
   });
 
-  it('holds from the change until the frame after the transition time has painted', () => {
+  it('holds from the change until it has painted, the transition time, and the frame after that', () => {
     const { shield, hold } = setup();
     expect(shield.hidden).toBe(true);
     hold.start();
     expect(shield.hidden).toBe(false);
+    runFrame();
+    runFrame();
     vi.advanceTimersByTime(299);
+    runFrame();
     runFrame();
     expect(hold.held).toBe(true);
     vi.advanceTimersByTime(1);
@@ -45,8 +48,12 @@ describe('the input hold', () => {
   it('is extended by a change while it holds', () => {
     const { hold } = setup();
     hold.start();
+    runFrame();
+    runFrame();
     vi.advanceTimersByTime(200);
     hold.start();
+    runFrame();
+    runFrame();
     vi.advanceTimersByTime(100);
     runFrame();
     runFrame();

@@ -15,7 +15,7 @@ export interface InputHoldOptions {
 }
 
 export interface InputHold {
-  /** Holds input from now until the frame after `durationMs` has painted; a later start extends it. */
+  /** Holds input from now until the change has painted, `durationMs` more, and the frame after; a later start extends it. */
   start(): void;
   readonly held: boolean;
   dispose(): void;
@@ -53,14 +53,17 @@ export function createInputHold(shield: HTMLElement, scope: HTMLElement, options
       const current = ++generation;
       setHeld(true);
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        // The first frame callback runs before that frame paints; the second, after it has.
+      // The first frame callback runs before that frame paints; the second, after it has.
+      const afterPaint = (then: () => void) =>
         requestFrame(() =>
           requestFrame(() => {
-            if (current === generation) setHeld(false);
+            if (current === generation) then();
           }),
         );
-      }, durationMs);
+      // The transition time runs from when the change is on screen, so a busy page holds input as long.
+      afterPaint(() => {
+        timer = setTimeout(() => afterPaint(() => setHeld(false)), durationMs);
+      });
     },
     get held() {
       return held;
