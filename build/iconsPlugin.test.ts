@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { iconKey, resolveIcons } from './iconsPlugin.ts';
 
@@ -14,6 +16,17 @@ describe('build-time icons', () => {
       expect(resolved[iconKey(icon)]?.path).toMatch(/^M/);
     }
     expect(resolved[iconKey(icons[0])]?.viewBox).toBe('0 0 384 512');
+  });
+
+  it.each([
+    [0xe093, 'arrow_back_ios'],
+    [0xe567, 'search'],
+    [58214, 'language'],
+  ])('maps the toolkit code point %s to the %s glyph', async (codePoint, name) => {
+    const file = createRequire(import.meta.url).resolve(`@material-design-icons/svg/filled/${name}.svg`);
+    const svg = await readFile(file, 'utf8');
+    const resolved = await resolveIcons([{ family: 'MaterialIcons', codePoint }]);
+    expect(svg).toContain(`d="${resolved[iconKey({ family: 'MaterialIcons', codePoint })]?.path}"`);
   });
 
   it('fails the build for a code point it cannot resolve', async () => {

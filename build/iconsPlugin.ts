@@ -26,6 +26,10 @@ const materialNames: Readonly<Record<number, string>> = {
   0xe8b6: 'search',
   0xe5cd: 'close',
   58173: 'info',
+  // The toolkit's own font numbers these apart from the public icon font.
+  0xe093: 'arrow_back_ios',
+  0xe567: 'search',
+  58214: 'language',
 };
 
 export function iconKey(icon: IconRef): string {

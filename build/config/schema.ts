@@ -123,7 +123,7 @@ export const generatedSchema = z.strictObject({
   counterSettings: z.strictObject({ first: z.number().int(), second: z.number().int(), flag: z.boolean() }),
   startRoute: activityRoute,
   environment: z.string(),
-  languageSettings: z.null(),
+  languageSettings: z.strictObject({ showLanguagePicker: z.boolean() }).nullable(),
   switchB: z.boolean(),
   switchC: z.boolean(),
   theme: z.strictObject({

@@ -26,7 +26,16 @@ describe('configuration validation', () => {
     expect(problemsWith({})).toEqual([]);
   });
 
+  it('accepts language settings that name whether the headers show the language picker', () => {
+    expect(problemsWith({ generated: (g) => (g.languageSettings = { showLanguagePicker: true }) })).toEqual([]);
+  });
+
   it.each<[string, Change, string]>([
+    [
+      'language settings without the picker flag',
+      { generated: (g) => (g.languageSettings = { picker: true }) },
+      'generated languageSettings',
+    ],
     [
       'a start route that is not the first activity',
       { generated: (g) => (g.startRoute = '/about') },

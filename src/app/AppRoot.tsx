@@ -117,6 +117,19 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
     return () => sync.dispose();
   }, [navigator]);
 
+  const [fullScreenBack] = useState(() => currentPlatform().fullScreenBack);
+  useEffect(() => {
+    // A full-screen ad takes the back button through a local history entry of the top route.
+    const nav = navigator.navigator;
+    const back = fullScreenBack;
+    back.setHost((onBack) => {
+      const top = nav.topRoute;
+      if (!top) return onBack;
+      return nav.addLocalHistoryEntry(top, onBack);
+    });
+    return () => back.setHost(null);
+  }, [navigator, fullScreenBack]);
+
   useEffect(() => {
     // Only the browser tests' build has these; a production build drops the branch and its module.
     if (import.meta.env.MODE === 'e2e')

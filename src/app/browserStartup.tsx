@@ -1,15 +1,26 @@
 import { StrictMode, useLayoutEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
+import { logAnalyticsEvent, setAnalyticsBridge } from '../platform/analytics/logAnalyticsEvent';
 import { installPlatform } from '../platform/current';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { reportException } from '../shell/errorReports';
 import { navigationHub } from '../shell/navigationHub';
 import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
 import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
+import { setUpAnalytics } from '../telemetry/analyticsSetUp';
+import { RemoteServiceClient } from '../telemetry/remoteServiceClient';
+import { bannerManager } from '../ads/bannerManager';
+import { consentManager } from '../ads/consent';
+import { otherAdUnitManagers } from '../ads/otherAdUnitManagers';
+import { startAdsAndServices, type AdsStartupDeps } from '../ads/startAdsAndServices';
+import { navigationHub } from '../shell/navigationHub';
+import { testScript } from '../platform/testScript';
+import { installAdsTestDriver } from './adsTestDriver';
+import { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';
 import { debugPrint, setDebugPrintHook } from '../toolkit/log';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
+import { AppScope } from './AppScope';
 import { settings } from '../config/generatedConfig';
 import type { StartupSteps } from './startup';
 
@@ -19,6 +30,7 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
     async platformReady() {
       installPlatform(platform);
       setAnalyticsBridge(platform.analytics);
+      if (import.meta.env.MODE === 'e2e' && platform.ads instanceof SimulatedAdsSdk) installAdsTestDriver(platform.ads);
     },
     loadPreferences: () => platform.preferences.getInstance(),
     buildAppConfig,
@@ -32,8 +44,7 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
         setTag: (key, value) => platform.crashReports.setTags({ [key]: value }),
       }),
     applyCrashReportScope: configureCrashReportScope,
-    // The ads start-up is not part of this build yet; the app launches at once.
-    startAdsAndServices: async () => {},
+    startAdsAndServices: (config) => startAdsAndServices(config, adsStartupDeps(platform)),
     startFirebase: () => platform.firebase.startDefaultApp(),
     registerFirebaseSink: () => registerFirebaseSink(navigationHub()),
     reportFirebaseInitFailure,
@@ -42,13 +53,42 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
       createRoot(rootElement).render(
         <StrictMode>
           <SplashUntilFirstCommit>
-            <AppRoot config={config} startupState={startupState} />
+            <AppScope config={config}>
+              <AppRoot config={config} startupState={startupState} />
+            </AppScope>
           </SplashUntilFirstCommit>
         </StrictMode>,
       );
     },
-    // Analytics set-up and the launch event are not part of this build yet.
-    setUpAnalytics: () => {},
+    setUpAnalytics: (config) => setUpAnalytics(config, platform.analytics),
+  };
+}
+
+/** No browser test reaches this many navigations unless it sets its own threshold. */
+const testBuildThreshold = 1000;
+
+function adsStartupDeps(platform: Platform): AdsStartupDeps {
+  const now = () => Date.now();
+  const scriptedThreshold = testScript().interstitialThreshold;
+  return {
+    sdk: platform.ads,
+    deviceInfo: platform.deviceInfo,
+    consentManager,
+    hub: navigationHub(),
+    bannerManager,
+    otherAdUnitManagers,
+    createClient: (manager, settings) =>
+      new RemoteServiceClient(manager, settings, {
+        fetch: (input, init) => fetch(input, init),
+        now,
+        lifecycle: platform.appLifecycle,
+      }),
+    logEvent: logAnalyticsEvent,
+    reportException,
+    debugPrint,
+    now,
+    // The test build never meets an interstitial by chance; the shipped app draws from 2 to 5.
+    drawThreshold: import.meta.env.MODE === 'e2e' ? () => scriptedThreshold ?? testBuildThreshold : undefined,
   };
 }
 

@@ -88,6 +88,34 @@ describe('start-up', () => {
     ]);
   });
 
+  it('with an ads start-up that settles at once, sets the crash-report scope before Firebase and the root', async () => {
+    const { steps, trace } = recordingSteps({
+      ads: () => Promise.resolve(),
+      // The client's start completes a while after it has run the app runner.
+      crashStart: async (runner) => {
+        runner();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      },
+    });
+    await main(steps);
+    await settle();
+    expect(trace).toEqual([
+      'platform ready',
+      'preferences loading',
+      'configuration built',
+      'debug print silenced',
+      'crash options',
+      'crash reports started',
+      'ads start-up started',
+      'ads start-up ended',
+      'crash scope set',
+      'firebase start begun',
+      'root running',
+      'analytics set up',
+      'firebase sink registered',
+    ]);
+  });
+
   it.each([
     ['resolves', () => Promise.resolve()],
     ['rejects', () => Promise.reject(new Error('ads broke'))],

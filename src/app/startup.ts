@@ -68,11 +68,16 @@ function initStartupState(steps: StartupSteps, state: StartupState): void {
 
 async function startApp(steps: StartupSteps, config: AppConfig, state: StartupState): Promise<void> {
   steps.setDebugPrintHook(silentDebugPrint);
+  // The app launches only once the crash-report scope is set, even when the ads start-up settles at once.
+  let scopeSet: () => void = () => {};
+  const scopeReady = new Promise<void>((resolve) => {
+    scopeSet = resolve;
+  });
   let runnerStarted = false;
   const appRunner = () => {
     if (runnerStarted) return;
     runnerStarted = true;
-    runServicesThenApp(steps, config, state);
+    runServicesThenApp(steps, config, state, scopeReady);
   };
   try {
     await steps.startCrashReports(steps.configureCrashReportOptions(config), appRunner);
@@ -81,10 +86,19 @@ async function startApp(steps: StartupSteps, config: AppConfig, state: StartupSt
     devLog(`Crash reports could not start: ${errorText(error)}`);
   }
   appRunner();
-  steps.configureCrashReportScope((scope) => steps.applyCrashReportScope(scope, config));
+  try {
+    steps.configureCrashReportScope((scope) => steps.applyCrashReportScope(scope, config));
+  } finally {
+    scopeSet();
+  }
 }
 
-function runServicesThenApp(steps: StartupSteps, config: AppConfig, state: StartupState): void {
+function runServicesThenApp(
+  steps: StartupSteps,
+  config: AppConfig,
+  state: StartupState,
+  scopeReady: Promise<void>,
+): void {
   let launched = false;
   const launchOnce = () => {
     if (launched) return;
@@ -98,13 +112,10 @@ function runServicesThenApp(steps: StartupSteps, config: AppConfig, state: Start
     adsStartUp = Promise.reject(error);
   }
   // The ads start-up handles its own errors; should one still escape, the app launches all the same.
-  adsStartUp.then(launchOnce, (error: unknown) => {
-    try {
-      devLog(`Ads start-up failed: ${errorText(error)}`);
-    } finally {
-      launchOnce();
-    }
-  });
+  adsStartUp
+    .catch((error: unknown) => devLog(`Ads start-up failed: ${errorText(error)}`))
+    .then(() => scopeReady)
+    .finally(launchOnce);
 }
 
 function launchApp(steps: StartupSteps, config: AppConfig, state: StartupState): void {

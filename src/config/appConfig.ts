@@ -37,7 +37,10 @@ export interface StoreSettings {
 }
 
 /** The language settings of the language selector; this build has none. */
-export type LanguageSettings = never;
+export interface LanguageSettings {
+  /** Whether the page headers show the language picker in place of their title. */
+  readonly showLanguagePicker: boolean;
+}
 
 /**
  * The generated configuration of this app build, built once at start and

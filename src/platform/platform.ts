@@ -1,3 +1,7 @@
+import type { AdsSdk } from './ads/adsSdk';
+import { FullScreenBack } from './ads/fullScreenBack';
+import { RecordingAdsSdk } from './ads/recordingAdsSdk';
+import { SimulatedAdsSdk } from './ads/simulatedAdsSdk';
 import type { AnalyticsBridge } from './analytics/analytics';
 import { LocalAnalytics } from './analytics/localAnalytics';
 import { RecordingAnalytics } from './analytics/recordingAnalytics';
@@ -27,6 +31,14 @@ import {
   type ScreenOrientationBridge,
 } from './screenOrientation/screenOrientation';
 import type { UrlLauncher } from './urlLauncher/urlLauncher';
+import type { ConsentApi } from './consent/consentApi';
+import { RecordingConsentApi } from './consent/recordingConsentApi';
+import { SimulatedConsentPlatform } from './consent/simulatedConsent';
+import { SimulatedConsentStore } from './consent/simulatedConsentStore';
+import type { MethodChannel } from './methodChannel/methodChannel';
+import { RecordingMethodChannel } from './methodChannel/recordingMethodChannel';
+import { createUmpOutdateChannel, UMP_OUTDATE_CHANNEL } from './methodChannel/umpOutdateChannel';
+import { testScript } from './testScript';
 
 /** The device and vendor services the app uses. Start-up picks one set; nothing else constructs them. */
 export interface Platform {
@@ -39,6 +51,12 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;
   readonly screenOrientation: ScreenOrientationBridge;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentApi;
+  /** The native side of "ump_outdate". */
+  readonly umpOutdateChannel: MethodChannel;
+  /** Where full-screen ads claim the back button; the app installs its navigator. */
+  readonly fullScreenBack: FullScreenBack;
 }
 
 export interface BrowserPlatformOptions {
@@ -57,17 +75,29 @@ export interface BrowserPlatform extends Platform {
 
 /** The browser implementations. Call it once, at start-up. */
 export function browserPlatform(options: BrowserPlatformOptions): BrowserPlatform {
+  const script = testScript();
+  const fullScreenBack = new FullScreenBack();
+  const consentStore = new SimulatedConsentStore(consentStorageKey(options.preferencesPrefix));
   return {
     preferences: createLocalPreferences({ prefix: options.preferencesPrefix }),
     crashReports: createSentryCrashReports(),
     analytics: new LocalAnalytics(),
     urlLauncher: createBrowserUrlLauncher(),
     firebase: createWebFirebase(options.firebaseOptions),
-    deviceInfo: createBrowserDeviceInfo(options.androidApiLevel),
+    deviceInfo: createBrowserDeviceInfo(options.androidApiLevel, script),
     appLifecycle: createBrowserAppLifecycle(),
     appExit: createBrowserAppExit(),
     screenOrientation: browserScreenOrientation(),
+    ads: new SimulatedAdsSdk(fullScreenBack, script),
+    consent: new SimulatedConsentPlatform(consentStore, script),
+    umpOutdateChannel: createUmpOutdateChannel(consentStore, script),
+    fullScreenBack,
   };
+}
+
+/** Where the simulated consent platform keeps the user's answer. */
+export function consentStorageKey(preferencesPrefix: string): string {
+  return `test-ads:${preferencesPrefix}consent`;
 }
 
 export interface RecordingPlatform extends Platform {
@@ -80,6 +110,9 @@ export interface RecordingPlatform extends Platform {
   readonly appLifecycle: RecordingAppLifecycle;
   readonly appExit: RecordingAppExit;
   readonly screenOrientation: ReturnType<typeof recordingScreenOrientation>;
+  readonly ads: RecordingAdsSdk;
+  readonly consent: RecordingConsentApi;
+  readonly umpOutdateChannel: RecordingMethodChannel;
 }
 
 /** Doubles of every service, for tests: they record calls and let the test script the answers. */
@@ -94,5 +127,9 @@ export function recordingPlatform(): RecordingPlatform {
     appLifecycle: new RecordingAppLifecycle(),
     appExit: new RecordingAppExit(),
     screenOrientation: recordingScreenOrientation(),
+    ads: new RecordingAdsSdk(),
+    consent: new RecordingConsentApi(),
+    umpOutdateChannel: new RecordingMethodChannel(UMP_OUTDATE_CHANNEL),
+    fullScreenBack: new FullScreenBack(),
   };
 }

@@ -2,6 +2,7 @@ import type { ActivitySettings } from '../config/activitySettings';
 import { currentPlatform } from '../platform/current';
 import type { NavigationListener, NavigationListenerRegistry } from '../config/navigationListener';
 import { lazy } from '../toolkit/lazy';
+import { reportUncaught } from '../toolkit/inAppWebView/reportUncaught';
 import { devLog } from '../toolkit/log';
 
 export const FIREBASE_ENABLED_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
@@ -17,20 +18,20 @@ export class FirebaseAnalyticsSink implements NavigationListener {
 
   onNavigation(_target: ActivitySettings): void {}
 
-  /** Takes the stored preference once the store has loaded; a value that is not a truth value keeps true. */
+  /**
+   * Takes the stored preference once the store has loaded, true when there is
+   * none; a value that is not a truth value fails the step and keeps true.
+   */
   async loadEnabled(): Promise<void> {
     const store = await currentPlatform().preferences.getInstance();
-    try {
-      this.enabled = store.getBool(FIREBASE_ENABLED_PREFERENCE) ?? true;
-    } catch {
-      this.enabled = true;
-    }
+    this.enabled = store.getBool(FIREBASE_ENABLED_PREFERENCE) ?? true;
   }
 }
 
 export const firebaseAnalyticsSink = lazy('firebaseAnalyticsSink', () => {
   const sink = new FirebaseAnalyticsSink();
-  void sink.loadEnabled();
+  // Nobody waits for the preference: a failure goes to the handler of uncaught errors.
+  sink.loadEnabled().catch(reportUncaught);
   return sink;
 });
 

@@ -4,12 +4,12 @@ import { expect, test } from './fixtures';
 const startRoute = '/htmlarchive_1707345193_93c67febca';
 const dashboardRoute = '/dashboard_1707344937_c894a02523';
 
-/** The analytics events the app writes to the developer log, as "name params" lines. */
+/** The navigation events the app writes to the developer log, as "name params" lines. */
 function analyticsEvents(page: Page): string[] {
   const events: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('Analytics event ')) events.push(text.slice('Analytics event '.length));
+    if (text.startsWith('Analytics event v3-navigation ')) events.push(text.slice('Analytics event '.length));
   });
   return events;
 }
@@ -80,12 +80,16 @@ test.describe('the page frame', () => {
     await expect(bar.getByRole('button')).toHaveCount(1);
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
 
-    // No banner yet: the bottom slot takes no space and the body reaches the bottom.
+    // The game shows banners: the bottom slot holds the banner strip, and the web view ends where it begins.
     const slot = await frame.locator('[data-slot="banner"]').evaluate((element) => {
       const box = element.getBoundingClientRect();
-      return [box.width, box.height];
+      return { width: box.width, height: box.height, top: box.top };
     });
-    expect(slot).toEqual([0, 0]);
+    expect(slot.width).toBe(412);
+    expect(slot.height).toBeGreaterThanOrEqual(74);
+    expect(slot.height).toBeLessThanOrEqual(76);
+    const webViewBottom = await frame.locator('iframe').evaluate((element) => element.getBoundingClientRect().bottom);
+    expect(webViewBottom).toBeCloseTo(slot.top, 0);
     const frameBox = await frame.boundingBox();
     expect(frameBox).toEqual({ x: 0, y: 0, width: 412, height: 800 });
 

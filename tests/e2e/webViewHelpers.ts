@@ -98,12 +98,12 @@ export async function webViewMark(frame: Locator): Promise<string> {
   });
 }
 
-/** The analytics events the app writes to the developer log, as "name params" lines. */
+/** The navigation events the app writes to the developer log, as "name params" lines. */
 export function analyticsEvents(page: Page): string[] {
   const events: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('Analytics event ')) events.push(text.slice('Analytics event '.length));
+    if (text.startsWith('Analytics event v3-navigation ')) events.push(text.slice('Analytics event '.length));
   });
   return events;
 }

@@ -1,11 +1,6 @@
-export interface AnalyticsApiKeys {
-  androidApiKey: string;
-  iosApiKey: string;
-}
-
-/** Starts the analytics session; each platform uses its own key. */
+/** Starts the analytics session with this platform's API key. */
 export interface AnalyticsBuilder {
-  build(keys: AnalyticsApiKeys): void;
+  build(options: { readonly apiKey: string }): void;
 }
 
 export interface AnalyticsEvent {

@@ -1,8 +1,8 @@
-import type { AnalyticsApiKeys, AnalyticsBridge, AnalyticsBuilder, AnalyticsEvent } from './analytics';
+import type { AnalyticsBridge, AnalyticsBuilder, AnalyticsEvent } from './analytics';
 
 export type AnalyticsCall =
   | { kind: 'builder' }
-  | { kind: 'build'; keys: AnalyticsApiKeys }
+  | { kind: 'build'; apiKey: string }
   | { kind: 'setReportLocation'; enabled: boolean }
   | { kind: 'setIncludeBackgroundSessionsInMetrics'; included: boolean }
   | { kind: 'setDataSaleOptOut'; optedOut: boolean }
@@ -21,7 +21,7 @@ export class RecordingAnalytics implements AnalyticsBridge {
 
   builder(): AnalyticsBuilder {
     this.calls.push({ kind: 'builder' });
-    this.#builder ??= { build: (keys) => this.calls.push({ kind: 'build', keys: { ...keys } }) };
+    this.#builder ??= { build: ({ apiKey }) => this.calls.push({ kind: 'build', apiKey }) };
     return this.#builder;
   }
 

@@ -1,8 +1,9 @@
+import { scripted, type TestScript } from '../testScript';
 import type { DeviceInfo } from './deviceInfo';
 
-/** A browser has no Android API level: it reports the one the app is built with. */
-export function createBrowserDeviceInfo(androidApiLevel: number): DeviceInfo {
+/** A browser has no Android API level: it reports the one the app is built with, at once. */
+export function createBrowserDeviceInfo(androidApiLevel: number, script: TestScript = {}): DeviceInfo {
   return {
-    androidApiLevel: () => Promise.resolve(androidApiLevel),
+    androidApiLevel: () => scripted(script.apiLevel, () => script.apiLevel?.level ?? androidApiLevel),
   };
 }

@@ -8,8 +8,10 @@ import { defaultBarElevation, elevationShadow } from './headerElevation';
 import { IconButton } from './IconButton';
 import { impliedLeading } from './leadingControl';
 import { OverflowMenuButton } from './OverflowMenu';
+import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
+import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { useRouteCanPop } from './useRouteCanPop';
 
 // The back arrow points along the reading direction: mirrored in right-to-left text.
@@ -26,10 +28,24 @@ export interface PageAppBarProps {
   iconSize: number;
   /** The page theme's custom properties, for what opens outside the page (the overflow menu). */
   themeStyle: CSSProperties;
+  /** The page's query handler, handed to the search bar. */
+  queryCallback?: (query: string) => void;
 }
 
+const toolbarHeight = 56;
+
+function ignoreQuery(_query: string): void {}
+
 /** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
-export function PageAppBar({ showLeading, title, actions, elevation, iconSize, themeStyle }: PageAppBarProps) {
+export function PageAppBar({
+  showLeading,
+  title,
+  actions,
+  elevation,
+  iconSize,
+  themeStyle,
+  queryCallback = ignoreQuery,
+}: PageAppBarProps) {
   const navigator = useNavigator();
   const labels = useStockLabels();
   const { openDrawer } = useScaffold();
@@ -37,8 +53,10 @@ export function PageAppBar({ showLeading, title, actions, elevation, iconSize, t
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
   const context = useMemo(() => new ActionContext(navigator), [navigator]);
   const { buttons, menu } = layOutActions(actions);
+  const { SearchModeScope, SearchBar } = usePageFrameParts();
+  const statusBar = useStatusBarHeight();
 
-  return (
+  const bar = (
     <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation ?? defaultBarElevation) }}>
       {leading !== null && (
         <div className={styles.leading}>
@@ -77,5 +95,18 @@ export function PageAppBar({ showLeading, title, actions, elevation, iconSize, t
         </div>
       )}
     </header>
+  );
+  return (
+    <SearchModeScope>
+      <div className={styles.stack}>
+        {bar}
+        {/* The search bar's layer covers the bar's row; what reaches below the bar is cut off. */}
+        <div className={styles.searchLayer}>
+          <div className={styles.searchRow}>
+            <SearchBar queryCallback={queryCallback} height={statusBar + toolbarHeight} />
+          </div>
+        </div>
+      </div>
+    </SearchModeScope>
   );
 }

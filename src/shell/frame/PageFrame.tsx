@@ -15,7 +15,7 @@ import styles from './PageFrame.module.css';
 import { pageThemeOf, themeStyle } from './pageTheme';
 import { PageStateOverlay } from './PageStateOverlay';
 import { ScaffoldContext, type Scaffold } from './scaffoldContext';
-import { SearchCrossFade } from './SearchCrossFade';
+import { usePageFrameParts } from './pageFrameParts';
 import { useDrawerController } from './useDrawerController';
 
 export interface PageFrameProps {
@@ -47,6 +47,7 @@ export function PageFrame({ settings, body }: PageFrameProps) {
   );
   const actions = useMemo(() => pageActions(settings), [settings]);
   const drawerOpen = withDrawer && drawer.isOpen;
+  const { Title, SearchResultsScope, SearchResultsArea } = usePageFrameParts();
 
   useEffect(checkStoreSettings);
 
@@ -55,20 +56,22 @@ export function PageFrame({ settings, body }: PageFrameProps) {
       <ScaffoldContext value={scaffold}>
         <div className={styles.scaffold} inert={drawerOpen} aria-hidden={drawerOpen || undefined}>
           <div className={styles.body}>
-            <div className={styles.column}>
-              <PageAppBar
-                showLeading={settings.navigationButton !== 'none'}
-                title={settings.title}
-                actions={actions}
-                elevation={headerElevation(theme)}
-                iconSize={theme.barIconTheme.size}
-                themeStyle={style}
-              />
-              <div className={styles.content}>
-                {/* The search results take the body's place here once search exists. */}
-                <SearchCrossFade body={body} results={null} showResults={false} />
+            <SearchResultsScope>
+              <div className={styles.column}>
+                <PageAppBar
+                  showLeading={settings.navigationButton !== 'none'}
+                  title={<Title text={settings.title} />}
+                  actions={actions}
+                  elevation={headerElevation(theme)}
+                  iconSize={theme.barIconTheme.size}
+                  themeStyle={style}
+                  queryCallback={ignoreQuery}
+                />
+                <div className={styles.content}>
+                  <SearchResultsArea body={body} />
+                </div>
               </div>
-            </div>
+            </SearchResultsScope>
             <PageStateOverlay route={settings.route} />
           </div>
           <div className={styles.bottomSlot}>{bannerSlot(settings)}</div>
@@ -87,6 +90,9 @@ export function PageFrame({ settings, body }: PageFrameProps) {
     </section>
   );
 }
+
+/** No page searches yet: the typed text goes nowhere. */
+function ignoreQuery(_query: string): void {}
 
 /** Every frame expects the store settings to be stored; a frame built without them reports it and stays. */
 function checkStoreSettings(): void {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { AppNavigator, PopInterceptor, RouteEntry } from './navigator';
+import type { AppNavigator, PopInterceptor, PopInterceptorOptions, RouteEntry } from './navigator';
 
 export type ViewNavigator = AppNavigator<ReactNode>;
 export type ViewRoute = RouteEntry<ReactNode>;
@@ -31,20 +31,33 @@ export function useRoute(): ViewRoute {
  * registered at the depth of the enclosing back interceptors, so an outer
  * one is asked first; the latest `interceptor` is always the one called.
  */
-export function usePopInterceptor(interceptor: PopInterceptor): void {
+export function usePopInterceptor(interceptor: PopInterceptor, options: PopInterceptorOptions = {}): void {
   const navigator = useNavigator();
   const route = useRoute();
   const depth = useContext(InterceptorDepthContext);
   const latest = useRef(interceptor);
+  const beforeEnclosing = options.beforeEnclosing === true;
   useLayoutEffect(() => {
     latest.current = interceptor;
   });
-  useEffect(() => navigator.addPopInterceptor(route, () => latest.current(), depth), [navigator, route, depth]);
+  useEffect(
+    () => navigator.addPopInterceptor(route, () => latest.current(), depth, { beforeEnclosing }),
+    [navigator, route, depth, beforeEnclosing],
+  );
 }
 
 /** A view that guards the back of its route with `onBack`; interceptors inside it are asked after it. */
-export function BackInterceptor({ onBack, children }: { onBack: PopInterceptor; children?: ReactNode }) {
-  usePopInterceptor(onBack);
+export function BackInterceptor({
+  onBack,
+  beforeEnclosing,
+  children,
+}: {
+  onBack: PopInterceptor;
+  /** Asked before the interceptors around it instead of after them. */
+  beforeEnclosing?: boolean;
+  children?: ReactNode;
+}) {
+  usePopInterceptor(onBack, { beforeEnclosing });
   const depth = useContext(InterceptorDepthContext);
   return <InterceptorDepthContext value={depth + 1}>{children}</InterceptorDepthContext>;
 }

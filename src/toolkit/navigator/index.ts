@@ -5,6 +5,7 @@ export {
   type NavigatorObserver,
   type NavigatorOptions,
   type PopInterceptor,
+  type PopInterceptorOptions,
   type RouteBuilder,
   type RouteEntry,
   type RouteKind,

@@ -206,6 +206,26 @@ describe('a back (maybePop)', () => {
     expect(asked).toEqual(['outer', 'inner', 'inner sibling']);
   });
 
+  it.each([
+    ['the search bar blocks', false, ['deeper search bar', 'search bar']],
+    ['all let it through', true, ['deeper search bar', 'search bar', 'outer', 'inner']],
+  ])('asks those registered before their enclosing ones first, inner first (%s)', async (_case, open, asked) => {
+    const { navigator } = setup();
+    navigator.start('/home');
+    void navigator.pushNamed('/about');
+    const top = navigator.topRoute as Route;
+    const heard: string[] = [];
+    const answer =
+      (name: string, result = true) =>
+      () => (heard.push(name), result);
+    navigator.addPopInterceptor(top, answer('outer'), 0);
+    navigator.addPopInterceptor(top, answer('search bar', open), 1, { beforeEnclosing: true });
+    navigator.addPopInterceptor(top, answer('inner'), 1);
+    navigator.addPopInterceptor(top, answer('deeper search bar'), 2, { beforeEnclosing: true });
+    await expect(navigator.maybePop()).resolves.toBe(open);
+    expect(heard).toEqual(asked);
+  });
+
   it('closes a local history entry before the route, after the interceptors let it', async () => {
     const { navigator, log, names } = setup();
     navigator.start('/home');

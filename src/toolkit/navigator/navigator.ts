@@ -66,10 +66,19 @@ interface LocalHistoryEntry {
   readonly onRemove: (() => void) | undefined;
 }
 
+export interface PopInterceptorOptions {
+  /**
+   * Asked before the interceptors that enclose it, innermost first (a search
+   * bar that closes before the page steps back through its web history).
+   */
+  beforeEnclosing?: boolean;
+}
+
 interface InterceptorEntry {
   readonly fn: PopInterceptor;
   readonly depth: number;
   readonly sequence: number;
+  readonly beforeEnclosing: boolean;
 }
 
 interface RouteRecord<V> {
@@ -80,6 +89,8 @@ interface RouteRecord<V> {
 }
 
 function byNesting(a: InterceptorEntry, b: InterceptorEntry): number {
+  if (a.beforeEnclosing !== b.beforeEnclosing) return a.beforeEnclosing ? -1 : 1;
+  if (a.beforeEnclosing) return b.depth - a.depth || a.sequence - b.sequence;
   return a.depth - b.depth || a.sequence - b.sequence;
 }
 
@@ -262,13 +273,24 @@ export class AppNavigator<V = unknown> {
 
   /**
    * Registers a pop interceptor on a route. Interceptors are asked by nesting
-   * depth (outer first), then in registration order. On a route that has
-   * left the stack this does nothing.
+   * depth (outer first), then in registration order; those registered
+   * `beforeEnclosing` come before all others, inner first. On a route that
+   * has left the stack this does nothing.
    */
-  addPopInterceptor(route: RouteEntry<V>, interceptor: PopInterceptor, depth = 0): () => void {
+  addPopInterceptor(
+    route: RouteEntry<V>,
+    interceptor: PopInterceptor,
+    depth = 0,
+    options: PopInterceptorOptions = {},
+  ): () => void {
     const record = this.#recordOf(route);
     if (!record) return () => {};
-    const entry: InterceptorEntry = { fn: interceptor, depth, sequence: this.#nextSequence++ };
+    const entry: InterceptorEntry = {
+      fn: interceptor,
+      depth,
+      sequence: this.#nextSequence++,
+      beforeEnclosing: options.beforeEnclosing === true,
+    };
     record.interceptors.push(entry);
     return () => {
       const index = record.interceptors.indexOf(entry);

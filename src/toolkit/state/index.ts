@@ -10,3 +10,21 @@ export {
 } from './stateHolder';
 export { useHolderListener, useHolderState } from './useHolderState';
 export { Provide, createProvidedKey, useProvided, type ProvidedKey } from './provide';
+export {
+  Provider,
+  ProviderContainer,
+  asyncProvider,
+  type AsyncValue,
+  type ProviderOverride,
+  type ProviderRef,
+  type ProviderSelf,
+} from './providers';
+export {
+  ProviderScope,
+  UncontrolledProviderScope,
+  noProviderScope,
+  useOptionalProviderContainer,
+  useProviderContainer,
+  useWatch,
+  type ProviderScopeProps,
+} from './ProviderScope';

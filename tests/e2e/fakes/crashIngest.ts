@@ -1,8 +1,8 @@
-import { createServer, type Server } from 'node:https';
+import type { Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { parseEnvelope, type Envelope } from './envelope';
-import { selfSignedCertificate } from './selfSignedCertificate';
+import { closeServer, listenOnLoopback } from './loopbackHttps';
 
 export interface CrashIngestOptions {
   /** The loopback port to listen on; 0 picks a free one. */
@@ -88,16 +88,10 @@ export class CrashIngest {
 
   async start(): Promise<void> {
     if (this.#server) throw new Error('The crash ingest is already running');
-    const { key, cert } = await selfSignedCertificate();
-    this.#certificate = cert;
-    const server = createServer({ key, cert }, (request, response) => this.#handle(request, response));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.#options.port, '127.0.0.1', () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    const { server, certificate } = await listenOnLoopback(this.#options.port, (request, response) =>
+      this.#handle(request, response),
+    );
+    this.#certificate = certificate;
     this.#server = server;
     this.#port = (server.address() as AddressInfo).port;
     this.#lifetime = setTimeout(() => void this.stop(), this.#options.lifetimeMs);
@@ -109,10 +103,7 @@ export class CrashIngest {
     if (!server) return;
     this.#server = null;
     if (this.#lifetime) clearTimeout(this.#lifetime);
-    await new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    });
+    await closeServer(server);
   }
 
   get running(): boolean {
