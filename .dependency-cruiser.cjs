@@ -8,7 +8,8 @@ const layerRules = layers.slice(0, -1).map((names, index) => ({
   name: `layer-${names.join('-')}`,
   comment: `${names.join(' and ')} may not import from a layer above`,
   severity: 'error',
-  from: { path: folders(names) },
+  // A test beside its code may assemble the layers above to try them together.
+  from: { path: folders(names), pathNot: '\\.test\\.tsx?$' },
   to: { path: [folders(layers.slice(index + 1).flat()), '^src/main\\.tsx$'] },
 }));
 

@@ -133,7 +133,7 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
   useEffect(() => {
     // Only the browser tests' build has these; a production build drops the branch and its module.
     if (import.meta.env.MODE === 'e2e')
-      void import('./e2eDrivers').then((drivers) => drivers.installE2eDrivers(navigator.navigator));
+      void import('./failingPageDriver').then((driver) => driver.installFailingPageDriver(navigator.navigator));
   }, [navigator]);
 
   const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);

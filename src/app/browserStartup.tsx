@@ -13,7 +13,6 @@ import { bannerManager } from '../ads/bannerManager';
 import { consentManager } from '../ads/consent';
 import { otherAdUnitManagers } from '../ads/otherAdUnitManagers';
 import { startAdsAndServices, type AdsStartupDeps } from '../ads/startAdsAndServices';
-import { navigationHub } from '../shell/navigationHub';
 import { testScript } from '../platform/testScript';
 import { installAdsTestDriver } from './adsTestDriver';
 import { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';

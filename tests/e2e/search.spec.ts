@@ -161,8 +161,9 @@ test.describe('the search bar in right-to-left', () => {
     await openStartPage(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await drive(page, 'openSearch');
-    const dismiss = topLayer(page).getByRole('button', { name: 'Close search' });
-    const confirm = topLayer(page).getByRole('button', { name: 'Search', exact: true });
+    // The toolkit's Arabic labels: "Close search" and "Search".
+    const dismiss = topLayer(page).getByRole('button', { name: 'إغلاق البحث' });
+    const confirm = topLayer(page).getByRole('button', { name: 'بحث', exact: true });
     const [dismissBox, confirmBox] = [await dismiss.boundingBox(), await confirm.boundingBox()];
     expect(dismissBox!.x).toBeGreaterThan(confirmBox!.x);
     const transform = (button: typeof dismiss) =>

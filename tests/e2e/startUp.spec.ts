@@ -1,5 +1,6 @@
 import { CrashIngest } from './fakes/crashIngest';
 import { expect, test } from './fixtures';
+import { drive } from './testDrivers';
 import {
   content,
   layers,
@@ -92,9 +93,7 @@ test.describe('crash reports', () => {
       await shows(content(page), 'rules');
       await markWebView(webView(page));
 
-      await page.evaluate(() =>
-        (window as Window & { e2eDrivers?: { pushFailingPage(): void } }).e2eDrivers!.pushFailingPage(),
-      );
+      await drive(page, 'pushFailingPage');
 
       const errorView = topLayer(page).getByRole('alert', { name: 'This page could not be shown.' });
       await expect(errorView).toBeVisible();

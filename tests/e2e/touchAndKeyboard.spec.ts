@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { findChromiumPath } from '../../scripts/chromiumPath.mjs';
-import { expect, test } from './fixtures';
+import { consentStorageKey, expect, test } from './fixtures';
 import { dashboardRoute, layers, topLayer } from './webViewHelpers';
 
 test.describe('on a touch screen', () => {
@@ -111,6 +111,11 @@ test.describe('with a larger text size in the browser', () => {
       });
       try {
         const page = context.pages()[0] ?? (await context.newPage());
+        // A profile of its own: the user's consent is settled here as the shared fixture does it.
+        await page.addInitScript(
+          (key) => localStorage.setItem(key, JSON.stringify({ status: 'obtained' })),
+          consentStorageKey,
+        );
         await page.goto(`${baseURL}/#${dashboardRoute}`);
         const title = page.locator('header').getByRole('heading');
         await expect(title).toBeVisible();

@@ -3,15 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { BackInterceptor, type ViewNavigator } from '../../toolkit/navigator';
 import { ActionContext } from './aboutAction';
-import {
-  aboutSettings,
-  config,
-  framed,
-  inputTakenAgain,
-  mountPages,
-  recordingAction,
-  variantOf,
-} from './frameTestHarness';
+import { aboutSettings, config, framed, mountPages, recordingAction, variantOf } from './frameTestHarness';
 
 function barButtons(): string[] {
   const bar = document.querySelector<HTMLElement>('[data-route-id]:last-child header')!;
@@ -146,7 +138,6 @@ describe('the overflow menu', () => {
     screen.getByRole('button', { name: 'Show menu' }).focus();
     await userEvent.keyboard('{Enter}');
     expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action 3' }));
-    await inputTakenAgain();
 
     await userEvent.keyboard('{ArrowDown}');
     expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: 'Action 4' }));

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/preact';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
 import { HtmlArchiveSettings, type ActivitySettings, type AppBarAction } from '../../config/activitySettings';
 import { buildAppConfig, type AppConfig } from '../../config/appConfig';
 import { AppConfigKey, PageStateCubit, PageStateKey } from '../providedValues';
@@ -79,10 +78,3 @@ export function mountPages({ routes = appPages(), start = config.startRoute, app
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** Waits until the navigator takes input again after a change of its stack. */
-export async function inputTakenAgain(): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector<HTMLElement>('[data-input-shield]')?.hidden).toBe(true), {
-    timeout: 1000,
-  });
-}

@@ -23,7 +23,7 @@ export interface StockLabels {
   /** The search bar: its field and its confirming (trailing) button. */
   readonly search: string;
   /** The search bar's leading button, which closes the search. */
-  readonly closeSearch: string;
+  readonly dismissSearch: string;
   /** The view that stands in for a page that failed to show. */
   readonly pageFailed: string;
 }
@@ -42,7 +42,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'Close',
     dismiss: 'Dismiss',
     search: 'Search',
-    closeSearch: 'Close search',
+    dismissSearch: 'Close search',
     pageFailed: 'This page could not be shown.',
   },
   ar: {
@@ -56,7 +56,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'إغلاق',
     dismiss: 'تجاهل',
     search: 'بحث',
-    closeSearch: 'إغلاق البحث',
+    dismissSearch: 'إغلاق البحث',
     pageFailed: 'تعذّر عرض هذه الصفحة.',
   },
   fa: {
@@ -70,7 +70,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'بستن',
     dismiss: 'نادیده گرفتن',
     search: 'جستجو',
-    closeSearch: 'بستن جستجو',
+    dismissSearch: 'بستن جستجو',
     pageFailed: 'این صفحه نمایش داده نشد.',
   },
   he: {
@@ -84,7 +84,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'סגירה',
     dismiss: 'סגירה',
     search: 'חיפוש',
-    closeSearch: 'סגירת החיפוש',
+    dismissSearch: 'סגירת החיפוש',
     pageFailed: 'לא ניתן להציג את הדף הזה.',
   },
   ps: {
@@ -98,7 +98,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'بندول',
     dismiss: 'رد کول',
     search: 'لټون',
-    closeSearch: 'لټون بندول',
+    dismissSearch: 'لټون بندول',
     pageFailed: 'دا پاڼه نشي ښودل کېدای.',
   },
   ur: {
@@ -112,7 +112,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     close: 'بند کریں',
     dismiss: 'برخاست کریں',
     search: 'تلاش کریں',
-    closeSearch: 'تلاش بند کریں',
+    dismissSearch: 'تلاش بند کریں',
     pageFailed: 'یہ صفحہ دکھایا نہیں جا سکا۔',
   },
 };

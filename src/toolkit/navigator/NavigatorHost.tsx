@@ -8,9 +8,15 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } from './NavigatorProvider';
+import {
+  InputHoldContext,
+  InterceptorDepthContext,
+  RouteContext,
+  useNavigator,
+  type ViewRoute,
+} from './NavigatorProvider';
 import { canTakeFocus, firstControlIn } from './focusTargets';
-import { createInputHold } from './inputHold';
+import { createInputHold, type InputHold } from './inputHold';
 import styles from './NavigatorHost.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -79,14 +85,32 @@ export function NavigatorHost({ className }: { className?: string }) {
   const host = useRef<HTMLDivElement>(null);
   const shield = useRef<HTMLDivElement>(null);
 
-  // Every change of the stack or of a route's local history (a drawer) holds input while it settles.
+  const hold = useRef<InputHold | null>(null);
+  const holdInput = useCallback(() => hold.current?.start(), []);
+
+  // Every push and pop of a page holds input while it settles; an opening drawer asks for the same through holdInput.
   useEffect(() => {
     if (!host.current || !shield.current) return;
-    const hold = createInputHold(shield.current, host.current);
-    const stop = navigator.subscribe(hold.start);
+    const created = createInputHold(shield.current, host.current);
+    hold.current = created;
+    // Pop-ups (menus, dialogs) guard their own barrier; only pages moving under the finger hold input.
+    const pagesOf = () =>
+      navigator
+        .snapshot()
+        .filter((route) => route.kind === 'page')
+        .map((route) => route.id)
+        .join();
+    let shown = pagesOf();
+    const stop = navigator.subscribe(() => {
+      const pages = pagesOf();
+      if (pages === shown) return;
+      shown = pages;
+      created.start();
+    });
     return () => {
       stop();
-      hold.dispose();
+      created.dispose();
+      hold.current = null;
     };
   }, [navigator]);
 
@@ -125,18 +149,20 @@ export function NavigatorHost({ className }: { className?: string }) {
     if (route.kind === 'page') lastPage = index;
   });
   return (
-    <div ref={host} className={className ? `${styles.host} ${className}` : styles.host}>
-      <div ref={shield} className={styles.inputShield} data-input-shield="" hidden aria-hidden="true" />
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          covered={index < routes.length - 1}
-          hidden={index < lastPage}
-          onLayer={onLayer}
-          onFocusInside={onFocusInside}
-        />
-      ))}
-    </div>
+    <InputHoldContext value={holdInput}>
+      <div ref={host} className={className ? `${styles.host} ${className}` : styles.host}>
+        <div ref={shield} className={styles.inputShield} data-input-shield="" hidden aria-hidden="true" />
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < routes.length - 1}
+            hidden={index < lastPage}
+            onLayer={onLayer}
+            onFocusInside={onFocusInside}
+          />
+        ))}
+      </div>
+    </InputHoldContext>
   );
 }

@@ -20,6 +20,7 @@ export { attachHistorySync, type HistorySync, type HistorySyncOptions, type NavH
 export {
   BackInterceptor,
   NavigatorProvider,
+  useInputHold,
   useNavigator,
   usePopInterceptor,
   useRoute,
