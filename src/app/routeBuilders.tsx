@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../config/activityEntries';
-import type { HtmlArchiveSettings } from '../config/activitySettings';
+import type { AboutSettings, DashboardSettings, HtmlArchiveSettings } from '../config/activitySettings';
 import type { AppConfig } from '../config/appConfig';
+import { AboutPage } from '../pages/about/AboutPage';
+import { DashboardPage } from '../pages/dashboard/DashboardPage';
+import { ScrollController } from '../toolkit/scrollController';
 import { WebViewPage } from '../webview/WebViewPage';
-import { PageFrame } from '../shell/frame/PageFrame';
-import { InterimPage } from '../shell/InterimPage';
 
 /** The entry whose route the builder serves: the first in the configuration with that route, else the entry itself. */
 export function entryForBuilder(config: AppConfig, entry: ActivityEntry): ActivityEntry {
@@ -18,8 +19,9 @@ export function buildActivityPage(config: AppConfig, entry: ActivityEntry): Reac
     case 'htmlArchive':
       return <WebViewPage settings={own.settings as HtmlArchiveSettings} />;
     case 'dashboard':
+      return <DashboardPage settings={own.settings as DashboardSettings} />;
     case 'about':
-      return <PageFrame settings={own.settings} body={<InterimPage settings={own.settings} />} />;
+      return <AboutPage settings={own.settings as AboutSettings} scrollController={new ScrollController()} />;
   }
 }
 

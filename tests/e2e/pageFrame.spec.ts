@@ -22,8 +22,8 @@ async function historyDepth(page: Page, depth: number) {
   await expect.poll(() => page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(depth);
 }
 
-// The body's first element: the web view's frame on the start page, the title on the others.
-const bodySelector = (route: string) => `[data-route-name="${route}"] section :is(iframe, p)`;
+// The body's first element: the web view's frame on the start page, the tile grid on the dashboard.
+const bodySelector = (route: string) => `[data-route-name="${route}"] section :is(iframe, [role="list"])`;
 
 /**
  * Marks the page's body, to see later that the page was kept and not built

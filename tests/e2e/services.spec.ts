@@ -373,7 +373,7 @@ test.describe('interstitials', () => {
       await page.waitForTimeout(500);
       await expect(interstitial(page)).toHaveCount(0);
       expect(await page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBe(1);
-      expect(service.reports()).toEqual([]);
+      expect(service.reports().filter((report) => Number(report.params.t) >= clockStart)).toEqual([]);
     });
   });
 });

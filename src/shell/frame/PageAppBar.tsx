@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
 import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
+import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { ActionContext } from './aboutAction';
 import { layOutActions } from './appBarActions';
 import { defaultBarElevation, elevationShadow } from './headerElevation';
@@ -11,7 +12,6 @@ import { OverflowMenuButton } from './OverflowMenu';
 import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
-import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { useRouteCanPop } from './useRouteCanPop';
 
 // The back arrow points along the reading direction: mirrored in right-to-left text.
@@ -36,16 +36,44 @@ const toolbarHeight = 56;
 
 function ignoreQuery(_query: string): void {}
 
-/** The top bar of a page: leading control, title, and the actions as buttons and an overflow menu. */
-export function PageAppBar({
+/** The top bar of a page with its search: leading control, title, the actions, and the search bar over its row. */
+export function PageAppBar({ elevation, queryCallback = ignoreQuery, ...bar }: PageAppBarProps) {
+  const { SearchModeScope, SearchBar } = usePageFrameParts();
+  const statusBar = useStatusBarHeight();
+  return (
+    <SearchModeScope>
+      <div className={styles.stack}>
+        <AppBar {...bar} elevation={elevation ?? defaultBarElevation} />
+        {/* The search bar's layer covers the bar's row; what reaches below the bar is cut off. */}
+        <div className={styles.searchLayer}>
+          <div className={styles.searchRow}>
+            <SearchBar queryCallback={queryCallback} height={statusBar + toolbarHeight} />
+          </div>
+        </div>
+      </div>
+    </SearchModeScope>
+  );
+}
+
+export interface AppBarProps extends Omit<PageAppBarProps, 'elevation' | 'queryCallback'> {
+  elevation: number;
+  /** How much the toolbar's controls and title show, from 0 to 1; the bar's colour stays. */
+  toolbarOpacity?: number;
+  /** Drawn behind the toolbar. */
+  background?: ReactNode;
+}
+
+/** The bar itself, 56 high below the status bar, as page bars and the collapsing header lay it out. */
+export function AppBar({
   showLeading,
   title,
   actions,
   elevation,
   iconSize,
   themeStyle,
-  queryCallback = ignoreQuery,
-}: PageAppBarProps) {
+  toolbarOpacity = 1,
+  background,
+}: AppBarProps) {
   const navigator = useNavigator();
   const labels = useStockLabels();
   const { openDrawer } = useScaffold();
@@ -53,13 +81,13 @@ export function PageAppBar({
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
   const context = useMemo(() => new ActionContext(navigator), [navigator]);
   const { buttons, menu } = layOutActions(actions);
-  const { SearchModeScope, SearchBar } = usePageFrameParts();
-  const statusBar = useStatusBarHeight();
+  const toolbarStyle = toolbarOpacity < 1 ? { opacity: toolbarOpacity } : undefined;
 
-  const bar = (
-    <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation ?? defaultBarElevation) }}>
+  return (
+    <header className={styles.bar} style={{ boxShadow: elevationShadow(elevation) }}>
+      {background}
       {leading !== null && (
-        <div className={styles.leading}>
+        <div className={styles.leading} style={toolbarStyle}>
           {leading === 'drawer' ? (
             <IconButton
               icon={drawerIcon}
@@ -77,9 +105,11 @@ export function PageAppBar({
           )}
         </div>
       )}
-      <h1 className={styles.title}>{title}</h1>
+      <h1 className={styles.title} style={toolbarStyle}>
+        {title}
+      </h1>
       {(buttons.length > 0 || menu.length > 0) && (
-        <div className={styles.actions}>
+        <div className={styles.actions} style={toolbarStyle}>
           {buttons.map((action, index) => (
             <IconButton
               key={index}
@@ -95,18 +125,5 @@ export function PageAppBar({
         </div>
       )}
     </header>
-  );
-  return (
-    <SearchModeScope>
-      <div className={styles.stack}>
-        {bar}
-        {/* The search bar's layer covers the bar's row; what reaches below the bar is cut off. */}
-        <div className={styles.searchLayer}>
-          <div className={styles.searchRow}>
-            <SearchBar queryCallback={queryCallback} height={statusBar + toolbarHeight} />
-          </div>
-        </div>
-      </div>
-    </SearchModeScope>
   );
 }

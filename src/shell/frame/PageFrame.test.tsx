@@ -1,7 +1,13 @@
 import { screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
-import { storeSettingsHolder } from '../../config/storeSettingsHolder';
-import { aboutSettings, config, dashboardSettings, htmlSettings, mountPages } from './frameTestHarness';
+import { describe, expect, it } from 'vitest';
+import {
+  aboutSettings,
+  config,
+  dashboardSettings,
+  htmlSettings,
+  mountPages,
+  whileStoreSettingsMissing,
+} from './frameTestHarness';
 
 describe('the page frame', () => {
   it.each([
@@ -29,18 +35,8 @@ describe('the page frame', () => {
   });
 
   it('reports a frame built before the store settings are stored, and keeps the page', () => {
-    const missing = new Error('The store settings is read before it is set');
-    vi.spyOn(storeSettingsHolder, 'get').mockImplementation(() => {
-      throw missing;
-    });
-    const reported = vi.fn();
-    vi.stubGlobal('reportError', reported);
-    try {
-      mountPages();
-      expect(reported).toHaveBeenCalledWith(missing);
-      expect(screen.getByRole('region', { name: 'Web view page' }).textContent).toContain('body of Brinmoor');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const { missing, reported } = whileStoreSettingsMissing(() => mountPages());
+    expect(reported).toHaveBeenCalledWith(missing);
+    expect(screen.getByRole('region', { name: 'Web view page' }).textContent).toContain('body of Brinmoor');
   });
 });

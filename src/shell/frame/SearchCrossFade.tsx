@@ -6,6 +6,13 @@ export interface SearchCrossFadeProps {
   /** What takes the body's place while a search has results (or failed). */
   results: ReactNode;
   showResults: boolean;
+  /**
+   * "fill" (the default): both fill the space given, for bodies that scroll
+   * themselves. "shown": the one shown takes the height it needs, at least
+   * the space given, and the other lies under it at its size, for content
+   * that scrolls with what is around it.
+   */
+  layout?: 'fill' | 'shown';
 }
 
 /**
@@ -13,9 +20,9 @@ export interface SearchCrossFadeProps {
  * mounted in the same places, so the body (a web view) is never rebuilt; the
  * one not shown is inert and hidden from assistive technology.
  */
-export function SearchCrossFade({ body, results, showResults }: SearchCrossFadeProps) {
+export function SearchCrossFade({ body, results, showResults, layout = 'fill' }: SearchCrossFadeProps) {
   return (
-    <div className={styles.crossFade}>
+    <div className={styles.crossFade} data-layout={layout}>
       <div
         className={styles.child}
         data-shown={!showResults}

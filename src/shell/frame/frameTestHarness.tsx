@@ -1,9 +1,10 @@
 import { render } from '@testing-library/preact';
+import { vi, type Mock } from 'vitest';
 import type { ReactNode } from 'react';
 import { HtmlArchiveSettings, type ActivitySettings, type AppBarAction } from '../../config/activitySettings';
 import { buildAppConfig, type AppConfig } from '../../config/appConfig';
 import { AppConfigKey, PageStateCubit, PageStateKey } from '../providedValues';
-import { setStoreSettings } from '../../config/storeSettingsHolder';
+import { setStoreSettings, storeSettingsHolder } from '../../config/storeSettingsHolder';
 import { AppNavigator, NavigatorHost, NavigatorProvider, type ViewNavigator } from '../../toolkit/navigator';
 import { Provide } from '../../toolkit/state';
 import { PageFrame } from './PageFrame';
@@ -78,3 +79,19 @@ export function mountPages({ routes = appPages(), start = config.startRoute, app
 }
 
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Runs `mount` as if the store settings were never stored; gives what went to the handler of uncaught errors. */
+export function whileStoreSettingsMissing(mount: () => void): { missing: Error; reported: Mock } {
+  const missing = new Error('The store settings is read before it is set');
+  vi.spyOn(storeSettingsHolder, 'get').mockImplementation(() => {
+    throw missing;
+  });
+  const reported = vi.fn();
+  vi.stubGlobal('reportError', reported);
+  try {
+    mount();
+  } finally {
+    vi.unstubAllGlobals();
+  }
+  return { missing, reported };
+}
