@@ -115,6 +115,18 @@ describe('the browser back button', () => {
     expect(port.entries).toHaveLength(3);
   });
 
+  it('that an interceptor blocks pushes the entry anew when the browser does not take the step forward', async () => {
+    const { navigator, port, sync, top, activated } = setup({ autoDeliver: false });
+    await activated();
+    navigator.addPopInterceptor(top(), () => false);
+    port.userBack();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The step forward was never delivered: the browser stands on the guard still.
+    await sync.idle();
+    expect(port.calls).toEqual(['forward', 'push / 1:r1']);
+    expect(port.depth).toBe(1);
+  });
+
   it('blocked again and again, as a game steps back through its own pages, never adds an entry', async () => {
     const { navigator, port, sync, top, activated } = setup();
     await activated();

@@ -247,11 +247,9 @@ class HistoryMirror<V> implements HistorySync {
       ) {
         ahead++;
       }
-      if (ahead > 0) {
-        // The stack is still in the forward entries: step onto them, adding nothing.
-        if (!(await this.#traverse(ahead, this.#traversalTimeoutMs))) return;
-        continue;
-      }
+      // The stack is still in the forward entries: step onto them, adding nothing. Should the browser not
+      // take the step (a traversal of its own under way), the entries are pushed anew below.
+      if (ahead > 0 && (await this.#traverse(ahead, this.#traversalTimeoutMs, false))) continue;
       this.#mirror.length = this.#position;
       if (this.#position < desired.length) this.#earlierSession = null;
       for (let index = this.#position; index < desired.length; index++) {
