@@ -103,6 +103,8 @@ test.describe('the search bar', () => {
 
     await drive(page, 'openSearch');
     await expect(searchField(page)).toBeFocused();
+    // The open search holds a history entry of its own; back is pressed once it is there.
+    await historyDepth(page, 2);
     await page.goBack();
     await expect(searchField(page)).toHaveCount(0);
     await expect(layers(page)).toHaveCount(1);
