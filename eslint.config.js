@@ -16,7 +16,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['build/**/*.ts', 'tests/**/*.ts', 'scripts/**/*', '*.config.{js,ts}'],
+    files: ['build/**/*.ts', 'tests/**/*.ts', 'scripts/**/*', '*.config.{js,ts}', '.dependency-cruiser.cjs'],
     languageOptions: { globals: globals.node },
   },
   {

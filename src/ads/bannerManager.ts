@@ -1,6 +1,6 @@
 import type { ActivitySettings } from '../config/activitySettings';
 import type { AdMobBannerUnit } from '../config/adUnits';
-import type { NavigationListener, Step } from '../shell/navigationHub';
+import type { NavigationListener, Step } from '../config/navigationListener';
 import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { lazy } from '../toolkit/lazy';
 

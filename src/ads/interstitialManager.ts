@@ -1,7 +1,7 @@
 import type { ActivitySettings } from '../config/activitySettings';
 import type { AdMobInterstitialUnit } from '../config/adUnits';
 import type { InterstitialAd } from '../platform/ads/adsSdk';
-import type { NavigationListener, Step } from '../shell/navigationHub';
+import type { NavigationListener, Step } from '../config/navigationListener';
 import type { AdsServices } from './adsServices';
 import { loadInterstitial, showInterstitial } from './interstitialUnit';
 

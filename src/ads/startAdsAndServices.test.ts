@@ -5,7 +5,7 @@ import { RecordingAdsSdk } from '../platform/ads/recordingAdsSdk';
 import { RecordingConsentApi } from '../platform/consent/recordingConsentApi';
 import { RecordingDeviceInfo } from '../platform/deviceInfo/recordingDeviceInfo';
 import { RecordingMethodChannel } from '../platform/methodChannel/recordingMethodChannel';
-import type { NavigationListener } from '../shell/navigationHub';
+import type { NavigationListener } from '../config/navigationListener';
 import { recordLogs } from '../toolkit/log';
 import { BannerManager } from './bannerManager';
 import { ConsentManager, ConsentOutdateChannel } from './consent';

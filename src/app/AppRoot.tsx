@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { currentPlatform } from '../platform/current';
 import { reportException } from '../shell/errorReports';
 import { hintOf, navigationHub } from '../shell/navigationHub';
@@ -6,7 +6,7 @@ import { ActivityRouteObserver, routeSettingsOf } from '../shell/observers/activ
 import { crashReportNavigatorObserver } from '../shell/observers/crashReportObserver';
 import { OrientationObserver } from '../shell/observers/orientationObserver';
 import { RouteOrientationCubit } from '../shell/observers/routeOrientation';
-import { activityRouteTable } from '../shell/routeBuilders';
+import { activityRouteTable } from './routeBuilders';
 import { remoteServiceClientHolder } from '../telemetry/remoteServiceClientHolder';
 import { devLog } from '../toolkit/log';
 import {
@@ -35,7 +35,9 @@ import {
 import { StartupGateListener } from './startupGate';
 import type { StartupState } from './startup';
 import { setStoreSettings } from '../config/storeSettingsHolder';
+import { localizeTheme } from '../config/theme';
 import { applyTheme } from '../config/themeCss';
+import { LocalizationsScope, localizationsFor } from '../toolkit/localizations';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -129,16 +131,27 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
   }, [navigator, fullScreenBack]);
 
   useEffect(() => {
+    // Only the browser tests' build has these; a production build drops the branch and its module.
+    if (import.meta.env.MODE === 'e2e')
+      void import('./failingPageDriver').then((driver) => driver.installFailingPageDriver(navigator.navigator));
+  }, [navigator]);
+
+  const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);
+
+  // Before the first frame is painted: the frame that replaces the splash already has its theme, language and direction.
+  useLayoutEffect(() => {
     document.title = config.appName;
-    applyTheme(document.documentElement, config.theme);
-    applyLocale(document.documentElement, supportedLocales(deviceLocales)[0]!);
-  }, [config, deviceLocales]);
+    applyTheme(document.documentElement, localizeTheme(config.theme, localizationsFor(locale.language).scriptCategory));
+    applyLocale(document.documentElement, locale);
+  }, [config, locale]);
 
   return (
-    <NavigatorProvider navigator={navigator.navigator}>
-      <StartupGateListener>
-        <NavigatorHost />
-      </StartupGateListener>
-    </NavigatorProvider>
+    <LocalizationsScope language={locale.language}>
+      <NavigatorProvider navigator={navigator.navigator}>
+        <StartupGateListener>
+          <NavigatorHost />
+        </StartupGateListener>
+      </NavigatorProvider>
+    </LocalizationsScope>
   );
 }

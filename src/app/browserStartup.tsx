@@ -4,6 +4,7 @@ import { logAnalyticsEvent, setAnalyticsBridge } from '../platform/analytics/log
 import { installPlatform } from '../platform/current';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { reportException } from '../shell/errorReports';
+import { navigationHub } from '../shell/navigationHub';
 import { configureCrashReportOptions, configureCrashReportScope } from '../telemetry/crashReportOptions';
 import { registerFirebaseSink, reportFirebaseInitFailure } from '../telemetry/firebaseSink';
 import { setUpAnalytics } from '../telemetry/analyticsSetUp';
@@ -12,7 +13,6 @@ import { bannerManager } from '../ads/bannerManager';
 import { consentManager } from '../ads/consent';
 import { otherAdUnitManagers } from '../ads/otherAdUnitManagers';
 import { startAdsAndServices, type AdsStartupDeps } from '../ads/startAdsAndServices';
-import { navigationHub } from '../shell/navigationHub';
 import { testScript } from '../platform/testScript';
 import { installAdsTestDriver } from './adsTestDriver';
 import { SimulatedAdsSdk } from '../platform/ads/simulatedAdsSdk';
@@ -46,7 +46,7 @@ export function browserStartupSteps(rootElement: HTMLElement, platform: Platform
     applyCrashReportScope: configureCrashReportScope,
     startAdsAndServices: (config) => startAdsAndServices(config, adsStartupDeps(platform)),
     startFirebase: () => platform.firebase.startDefaultApp(),
-    registerFirebaseSink,
+    registerFirebaseSink: () => registerFirebaseSink(navigationHub()),
     reportFirebaseInitFailure,
     reportException,
     runRoot(config, startupState) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { localizationsFor, stockLabelTable } from '../toolkit/localizations';
 import { applyLocale, localeTag, supportedLocales } from './locale';
 
 describe('declared locales', () => {
@@ -25,5 +26,23 @@ describe('declared locales', () => {
     const root = document.createElement('html');
     applyLocale(root, locales[0]!);
     expect([root.lang, root.dir]).toEqual([declared, dir]);
+  });
+});
+
+describe('what the declared locale chooses', () => {
+  it.each([
+    [['iw-IL'], 'he', 'englishLike'],
+    [['he-IL'], 'he', 'englishLike'],
+    [['ar-EG'], 'ar', 'tall'],
+    [['fa-IR'], 'fa', 'tall'],
+    [['ps-AF'], 'ps', 'tall'],
+    [['ur-PK'], 'ur', 'tall'],
+    [['de-DE'], 'en', 'englishLike'],
+    [['ja-JP'], 'en', 'englishLike'],
+    [[], 'en', 'englishLike'],
+  ] as const)('a device preferring %j gets the %s label table and the %s type scale', (tags, table, scale) => {
+    const { labels, scriptCategory } = localizationsFor(supportedLocales(tags)[0]!.language);
+    expect(labels).toBe(stockLabelTable[table]);
+    expect(scriptCategory).toBe(scale);
   });
 });

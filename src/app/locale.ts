@@ -1,3 +1,5 @@
+import { isRightToLeftLanguage } from '../toolkit/localizations';
+
 /** A locale as the device reports it, split by hand: the browser's Intl would turn "iw" into "he". */
 export interface DeviceLocale {
   readonly language: string;
@@ -6,9 +8,6 @@ export interface DeviceLocale {
 }
 
 const fallbackLocale: DeviceLocale = { language: 'en', region: 'US' };
-
-// Right-to-left languages the app declares when the device prefers one; "iw" is the old code of "he".
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'iw', 'ps', 'ur']);
 
 export function parseLocaleTag(tag: string): DeviceLocale | null {
   const [language, ...rest] = tag.trim().split(/[-_]/);
@@ -27,7 +26,8 @@ export function parseLocaleTag(tag: string): DeviceLocale | null {
 /** The locales the app declares: the device's first one when it is right-to-left, else en-US. */
 export function supportedLocales(deviceTags: readonly string[]): DeviceLocale[] {
   const first = deviceTags.length > 0 ? parseLocaleTag(deviceTags[0]!) : null;
-  if (first && rightToLeftLanguages.has(first.language)) return [first];
+  // Right-to-left languages are declared when the device prefers one.
+  if (first && isRightToLeftLanguage(first.language)) return [first];
   return [fallbackLocale];
 }
 
@@ -36,7 +36,7 @@ export function localeTag(locale: DeviceLocale): string {
 }
 
 export function isRightToLeft(locale: DeviceLocale): boolean {
-  return rightToLeftLanguages.has(locale.language);
+  return isRightToLeftLanguage(locale.language);
 }
 
 /** Sets the document's language and direction from the declared locale. */

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appColorScheme, appTheme, barColor, barForegroundColor, dashboardTheme, htmlArchiveTheme } from './theme';
+import {
+  appColorScheme,
+  appTheme,
+  barColor,
+  barForegroundColor,
+  dashboardTheme,
+  htmlArchiveTheme,
+  localizeTheme,
+} from './theme';
 import { themeCustomProperties } from './themeCss';
 
 describe('app theme', () => {
@@ -53,8 +61,27 @@ describe('app theme', () => {
       '--bar-color': 'rgb(99 80 11)',
       '--bar-foreground': 'rgb(255 255 255)',
       '--page-background': 'rgb(210 213 153)',
-      '--font-title-large': 'normal 300 20px Roboto, sans-serif',
+      // Text sizes in rem, so they follow the browser's text size; boxes stay in px.
+      '--font-title-large': 'normal 300 1.25rem Roboto, sans-serif',
+      '--letter-spacing-title-large': '0.009375rem',
       '--card-border': '1px solid rgb(21 71 58)',
     });
+  });
+});
+
+describe('the theme for a locale’s script', () => {
+  it('is the theme itself for English-like scripts', () => {
+    expect(localizeTheme(appTheme(), 'englishLike')).toBe(appTheme());
+  });
+
+  it('for tall scripts keeps the app’s own styles and takes letter spacing and the unset roles from the tall scale', () => {
+    const tall = localizeTheme(appTheme(), 'tall');
+    expect(localizeTheme(appTheme(), 'tall')).toBe(tall);
+    expect(tall.barTextTheme.titleLarge).toMatchObject({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 300 });
+    expect(tall.barTextTheme.titleLarge.letterSpacing).toBe(0);
+    expect(tall.textTheme.labelMedium).toMatchObject({ fontSize: 12, fontWeight: 400, letterSpacing: 0 });
+    expect(tall.textTheme.labelMedium.color).toBe(appTheme().textTheme.labelMedium.color);
+    expect(appTheme().textTheme.labelMedium.fontSize).toBe(11);
+    expect(tall.typography.bodyLarge).toMatchObject({ fontSize: 15, fontWeight: 700 });
   });
 });

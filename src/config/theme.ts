@@ -1,4 +1,5 @@
 import { lazy } from '../toolkit/lazy';
+import { textRoles, typeScales2018, type ScriptCategory, type TextRole } from '../toolkit/localizations';
 import { withOpacity, type Argb } from './colors';
 import { generated } from './generatedConfig';
 
@@ -18,24 +19,7 @@ export interface ColorScheme {
   readonly onSurface: Argb;
 }
 
-export const textRoles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-export type TextRole = (typeof textRoles)[number];
+export { textRoles, type TextRole } from '../toolkit/localizations';
 
 export interface TextStyle {
   readonly fontFamily: string;
@@ -96,34 +80,17 @@ export function barForegroundColor(scheme: ColorScheme): Argb {
 
 const BLACK: Argb = 0xff000000;
 
-// The 2018 Material type scale (English-like), which supplies every role the
-// app's own styles leave unset.
-const typeScale: Readonly<Record<TextRole, readonly [size: number, weight: number, letterSpacing: number]>> = {
-  displayLarge: [96, 300, -1.5],
-  displayMedium: [60, 300, -0.5],
-  displaySmall: [48, 400, 0],
-  headlineLarge: [40, 400, 0.25],
-  headlineMedium: [34, 400, 0.25],
-  headlineSmall: [24, 400, 0],
-  titleLarge: [20, 500, 0.15],
-  titleMedium: [16, 400, 0.15],
-  titleSmall: [14, 500, 0.1],
-  bodyLarge: [16, 400, 0.5],
-  bodyMedium: [14, 400, 0.25],
-  bodySmall: [12, 400, 0.4],
-  labelLarge: [14, 500, 1.25],
-  labelMedium: [11, 400, 1.5],
-  labelSmall: [10, 400, 1.5],
-};
-
 function mapRoles(map: (role: TextRole) => TextStyle): TextTheme {
   return Object.fromEntries(textRoles.map((role) => [role, map(role)])) as Record<TextRole, TextStyle>;
 }
 
-export const defaultTypography: TextTheme = mapRoles((role) => {
-  const [fontSize, fontWeight, letterSpacing] = typeScale[role];
-  return { fontFamily: 'Roboto', fontWeight, fontSize, fontStyle: 'normal', letterSpacing, color: BLACK };
-});
+/** The 2018 type scale of the default platform, English-like; `localizeTheme` swaps in another script's. */
+export const defaultTypography: TextTheme = mapRoles((role) => ({
+  fontFamily: 'Roboto',
+  ...typeScales2018.englishLike[role],
+  fontStyle: 'normal',
+  color: BLACK,
+}));
 
 export function recolorText(theme: TextTheme, color: Argb): TextTheme {
   return mapRoles((role) => ({ ...theme[role], color }));
@@ -223,3 +190,43 @@ export function buildActivityTheme(): AppTheme {
 
 export const htmlArchiveTheme = lazy('htmlArchiveTheme', buildActivityTheme);
 export const dashboardTheme = lazy('dashboardTheme', buildActivityTheme);
+
+/** The roles whose size and weight the app's own text styles set; the type scale gives the rest. */
+const appStyledRoles = lazy(
+  'appStyledRoles',
+  (): ReadonlySet<TextRole> => new Set(Object.keys(generated.theme.textStyle.sizes) as TextRole[]),
+);
+
+const localizedThemes = new WeakMap<AppTheme, Map<ScriptCategory, AppTheme>>();
+
+/**
+ * The theme as a locale of this script category sees it: the category's type
+ * scale under the app's own styles. The app's styles keep their family, size
+ * and weight; letter spacing, and everything of the roles they leave unset,
+ * come from the scale. Themes are built English-like, so that category gives
+ * the theme itself.
+ */
+export function localizeTheme(theme: AppTheme, category: ScriptCategory): AppTheme {
+  if (category === 'englishLike') return theme;
+  let byCategory = localizedThemes.get(theme);
+  if (!byCategory) localizedThemes.set(theme, (byCategory = new Map()));
+  const known = byCategory.get(category);
+  if (known) return known;
+  const scale = typeScales2018[category];
+  const styled = appStyledRoles();
+  const localize = (text: TextTheme) =>
+    mapRoles((role) => {
+      const geometry = scale[role];
+      return styled.has(role)
+        ? { ...text[role], letterSpacing: geometry.letterSpacing }
+        : { ...text[role], ...geometry };
+    });
+  const localized: AppTheme = Object.freeze({
+    ...theme,
+    typography: mapRoles((role) => ({ ...theme.typography[role], ...scale[role] })),
+    textTheme: localize(theme.textTheme),
+    barTextTheme: localize(theme.barTextTheme),
+  });
+  byCategory.set(category, localized);
+  return localized;
+}

@@ -1,5 +1,19 @@
 import { argbToCss } from './colors';
-import { textRoles, type AppTheme } from './theme';
+import { textRoles, type AppTheme, type TextStyle } from './theme';
+
+/**
+ * A text length in rem: 16 px at the browser's default text size, and scaled
+ * with it when the user picks a larger one, as the platform's text scaling
+ * scales the app's text. Box sizes stay in px.
+ */
+export function textLength(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** A text style as the CSS `font` shorthand, its size following the browser's text size. */
+export function cssFontOf(style: TextStyle): string {
+  return `${style.fontStyle} ${style.fontWeight} ${textLength(style.fontSize)} ${style.fontFamily}, sans-serif`;
+}
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -30,9 +44,8 @@ export function themeCustomProperties(theme: AppTheme): Record<string, string> {
   for (const role of textRoles) {
     const style = theme.textTheme[role];
     const name = kebab(role);
-    properties[`--font-${name}`] =
-      `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`;
-    properties[`--letter-spacing-${name}`] = `${style.letterSpacing}px`;
+    properties[`--font-${name}`] = cssFontOf(style);
+    properties[`--letter-spacing-${name}`] = textLength(style.letterSpacing);
   }
   return properties;
 }

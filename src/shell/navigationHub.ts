@@ -2,27 +2,12 @@ import type { ActivitySettings } from '../config/activitySettings';
 import { logAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { lazy } from '../toolkit/lazy';
 import { reportException } from './errorReports';
+import type { NavigationListener, Step } from '../config/navigationListener';
+import { hintOf, type ErrorHint } from '../platform/crashReports/errorHint';
 
-/** A step without arguments or result: the hub's proceed step, a navigate step. */
-export type Step = () => void;
-
-/** A participant in every activity navigation the app starts. */
-export interface NavigationListener {
-  /** True takes the navigation over: the listener runs `proceed` itself, later or never. */
-  interceptNavigation(target: ActivitySettings, proceed: Step): Promise<boolean>;
-  /** The navigation is about to be performed. */
-  onNavigation(target: ActivitySettings): void;
-}
-
-/** An error hint: one entry naming what failed, no attachments. */
-export interface ErrorHint {
-  readonly map: Readonly<Record<string, unknown>>;
-  readonly attachments: readonly unknown[];
-}
-
-export function hintOf(key: string, value: unknown): ErrorHint {
-  return { map: { [key]: value }, attachments: [] };
-}
+// The listener contract and error hints live below the shell, where the ads and telemetry that use them are.
+export type { NavigationListener, Step } from '../config/navigationListener';
+export { hintOf, type ErrorHint } from '../platform/crashReports/errorHint';
 
 export interface NavigationHubDeps {
   logEvent(name: string, params: Record<string, string>): void;

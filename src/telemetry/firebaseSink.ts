@@ -1,6 +1,6 @@
 import type { ActivitySettings } from '../config/activitySettings';
 import { currentPlatform } from '../platform/current';
-import { navigationHub, type NavigationListener } from '../shell/navigationHub';
+import type { NavigationListener, NavigationListenerRegistry } from '../config/navigationListener';
 import { lazy } from '../toolkit/lazy';
 import { reportUncaught } from '../toolkit/inAppWebView/reportUncaught';
 import { devLog } from '../toolkit/log';
@@ -35,8 +35,8 @@ export const firebaseAnalyticsSink = lazy('firebaseAnalyticsSink', () => {
   return sink;
 });
 
-export function registerFirebaseSink(): void {
-  navigationHub().addListener(firebaseAnalyticsSink());
+export function registerFirebaseSink(hub: NavigationListenerRegistry): void {
+  hub.addListener(firebaseAnalyticsSink());
 }
 
 export function reportFirebaseInitFailure(error: unknown): void {

@@ -8,7 +8,7 @@ import { hintOf, navigationHub } from '../shell/navigationHub';
 import { InAppWebView, type NavigationAction, type WebViewController } from '../toolkit/inAppWebView';
 import { startPageLoaded } from '../toolkit/afterStart';
 import { devLog } from '../toolkit/log';
-import { BackInterceptor, useNavigator } from '../toolkit/navigator';
+import { BackInterceptor, useNavigator, type ViewNavigator } from '../toolkit/navigator';
 import { createProvidedKey, Provide, useProvided } from '../toolkit/state';
 import { openArchivePage } from './archivePages';
 import { overrideUrlLoading, type LinkHandlingDeps } from './linkHandling';
@@ -28,6 +28,11 @@ export function WebViewPage({ settings }: { settings: HtmlArchiveSettings }) {
 
 function reportBackFailure(error: unknown): void {
   void reportException(error, hintOf('exception', 'Error when going back in the web view'), (error as Error)?.stack);
+}
+
+/** Pushes a new web-view page, as a route without a name, over the current one. */
+function pushWebViewPage(navigator: ViewNavigator, settings: HtmlArchiveSettings): void {
+  void navigator.push({ build: () => <WebViewPage settings={settings} /> });
 }
 
 function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
@@ -53,7 +58,13 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
       activities: () => config.activities,
       openActivity: (target) => void navigationHub().openActivity(target, navigator),
       openArchivePage: (route, rest, target) =>
-        void openArchivePage(navigator, () => mounted.current, route, rest, target),
+        void openArchivePage(
+          (page) => pushWebViewPage(navigator, page),
+          () => mounted.current,
+          route,
+          rest,
+          target,
+        ),
       openExternally,
       devLog,
     }),

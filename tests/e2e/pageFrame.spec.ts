@@ -151,7 +151,8 @@ test.describe('the page frame', () => {
     await expect(drawer).toBeHidden();
     await expect(layers(page)).toHaveCount(1);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    expect(new URL(page.url()).hash).toBe(`#${dashboardRoute}`);
+    // The address named the route at launch only.
+    expect(new URL(page.url()).hash).toBe('');
     await historyDepth(page, 1);
 
     await openButton.click();
@@ -162,6 +163,8 @@ test.describe('the page frame', () => {
 
     await openButton.click();
     await expect(drawer).toBeVisible();
+    // A tap while the drawer opens is held back; this one comes once it has settled.
+    await expect(page.locator('[data-input-shield]')).toBeHidden();
     await page.mouse.click(380, 400);
     await expect(drawer).toBeHidden();
     await historyDepth(page, 1);

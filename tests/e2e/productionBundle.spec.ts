@@ -5,7 +5,14 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 
 // What only the test build's drivers carry.
-const driverMarks = ['__appTestDrivers', 'openSearch', 'closeSearch', 'showSearchResults', 'setLanguageSettings'];
+const driverMarks = [
+  '__appTestDrivers',
+  'openSearch',
+  'closeSearch',
+  'showSearchResults',
+  'setLanguageSettings',
+  'pushFailingPage',
+];
 
 function javaScriptOf(dir: string): string {
   return readdirSync(path.join(dir, 'assets'))

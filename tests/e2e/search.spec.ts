@@ -103,6 +103,8 @@ test.describe('the search bar', () => {
 
     await drive(page, 'openSearch');
     await expect(searchField(page)).toBeFocused();
+    // The open search holds a history entry of its own; back is pressed once it is there.
+    await historyDepth(page, 2);
     await page.goBack();
     await expect(searchField(page)).toHaveCount(0);
     await expect(layers(page)).toHaveCount(1);
@@ -161,8 +163,9 @@ test.describe('the search bar in right-to-left', () => {
     await openStartPage(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await drive(page, 'openSearch');
-    const dismiss = topLayer(page).getByRole('button', { name: 'Close search' });
-    const confirm = topLayer(page).getByRole('button', { name: 'Search', exact: true });
+    // The toolkit's Arabic labels: "Close search" and "Search".
+    const dismiss = topLayer(page).getByRole('button', { name: 'إغلاق البحث' });
+    const confirm = topLayer(page).getByRole('button', { name: 'بحث', exact: true });
     const [dismissBox, confirmBox] = [await dismiss.boundingBox(), await confirm.boundingBox()];
     expect(dismissBox!.x).toBeGreaterThan(confirmBox!.x);
     const transform = (button: typeof dismiss) =>

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { IconButton } from '../../shell/frame/IconButton';
 import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
-import { confirmSearchLabel, dismissSearchLabel, searchHint } from './searchBarLabels';
+import { useStockLabels } from '../../toolkit/localizations';
+import { searchHint } from './searchBarLabels';
 import styles from './SearchBar.module.css';
 import { CloseSearch, SearchClosed, SearchModeBlocKey, type SearchModeState } from './searchModeBloc';
 
@@ -19,6 +20,7 @@ export const isSearchClosed = (_previous: SearchModeState, current: SearchModeSt
 /** The search text field: dismiss, the text, confirm. Its text is cleared each time the search closes. */
 export function SearchField({ queryCallback }: SearchFieldProps) {
   const bloc = useProvided(SearchModeBlocKey);
+  const labels = useStockLabels();
   const { focusNode } = useHolderState(bloc);
   const input = useRef<HTMLInputElement>(null);
 
@@ -61,7 +63,7 @@ export function SearchField({ queryCallback }: SearchFieldProps) {
       <IconButton
         className={styles.dismiss}
         icon={dismissIcon}
-        label={dismissSearchLabel}
+        label={labels.dismissSearch}
         iconSize={24}
         onClick={onDismissSearchPressed}
       />
@@ -75,7 +77,7 @@ export function SearchField({ queryCallback }: SearchFieldProps) {
         aria-label={searchHint}
         onKeyDown={onKeyDown}
       />
-      <IconButton icon={confirmIcon} label={confirmSearchLabel} iconSize={24} onClick={onConfirmSearchPressed} />
+      <IconButton icon={confirmIcon} label={labels.search} iconSize={24} onClick={onConfirmSearchPressed} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { Icon } from '../../toolkit/Icon';
 import styles from './IconButton.module.css';
 
 export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'children'> {
-  icon: Pick<IconData, 'family' | 'codePoint'>;
+  icon: Pick<IconData, 'family' | 'codePoint'> & { readonly matchTextDirection?: boolean };
   /** The button's accessible name. */
   label: string;
   iconSize: number;
@@ -20,7 +20,12 @@ export function IconButton({ icon, label, iconSize, className, ...rest }: IconBu
       className={className ? `${styles.button} ${className}` : styles.button}
       {...rest}
     >
-      <Icon family={icon.family} codePoint={icon.codePoint} size={iconSize} />
+      <Icon
+        family={icon.family}
+        codePoint={icon.codePoint}
+        size={iconSize}
+        matchTextDirection={icon.matchTextDirection ?? false}
+      />
     </button>
   );
 }

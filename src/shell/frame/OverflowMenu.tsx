@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
+import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import type { ActionContext } from './aboutAction';
 import { IconButton } from './IconButton';
@@ -24,6 +25,7 @@ export interface OverflowMenuButtonProps {
  */
 export function OverflowMenuButton({ actions, context, iconSize, themeStyle }: OverflowMenuButtonProps) {
   const navigator = useNavigator();
+  const labels = useStockLabels();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
 
@@ -44,7 +46,7 @@ export function OverflowMenuButton({ actions, context, iconSize, themeStyle }: O
     <IconButton
       ref={button}
       icon={moreIcon}
-      label="Show menu"
+      label={labels.showMenu}
       iconSize={iconSize}
       aria-haspopup="menu"
       aria-expanded={open}
@@ -62,6 +64,7 @@ interface OverflowMenuProps {
 /** The open menu: a dismissing barrier and the item list, worked by pointer or keyboard. */
 function OverflowMenu({ items, anchor, themeStyle }: OverflowMenuProps) {
   const navigator = useNavigator();
+  const labels = useStockLabels();
   const route = useRoute();
   const menu = useRef<HTMLDivElement>(null);
 
@@ -120,7 +123,7 @@ function OverflowMenu({ items, anchor, themeStyle }: OverflowMenuProps) {
   return (
     <div className={styles.popup} style={themeStyle}>
       <div className={styles.barrier} onClick={() => close()} />
-      <div ref={menu} className={styles.menu} role="menu" onKeyDown={onKeyDown}>
+      <div ref={menu} className={styles.menu} role="menu" aria-label={labels.popupMenu} onKeyDown={onKeyDown}>
         {items.map((item, index) => (
           <button
             key={index}

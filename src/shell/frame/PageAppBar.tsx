@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
+import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStatusBarHeight } from '../../toolkit/statusBar';
 import { ActionContext } from './aboutAction';
@@ -13,7 +14,8 @@ import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
 import { useRouteCanPop } from './useRouteCanPop';
 
-const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
+// The back arrow points along the reading direction: mirrored in right-to-left text.
+const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4, matchTextDirection: true } as const;
 const drawerIcon = { family: 'MaterialIcons', codePoint: 0xe5d2 } as const;
 
 export interface PageAppBarProps {
@@ -73,6 +75,7 @@ export function AppBar({
   background,
 }: AppBarProps) {
   const navigator = useNavigator();
+  const labels = useStockLabels();
   const { openDrawer } = useScaffold();
   const canPop = useRouteCanPop();
   const leading = impliedLeading(showLeading, openDrawer !== null, canPop);
@@ -88,12 +91,17 @@ export function AppBar({
           {leading === 'drawer' ? (
             <IconButton
               icon={drawerIcon}
-              label="Open navigation menu"
+              label={labels.openNavigationMenu}
               iconSize={iconSize}
               onClick={() => openDrawer?.()}
             />
           ) : (
-            <IconButton icon={backIcon} label="Back" iconSize={iconSize} onClick={() => void navigator.maybePop()} />
+            <IconButton
+              icon={backIcon}
+              label={labels.back}
+              iconSize={iconSize}
+              onClick={() => void navigator.maybePop()}
+            />
           )}
         </div>
       )}

@@ -3,6 +3,7 @@ import type { ActivitySettings } from '../../config/activitySettings';
 import { storeSettingsHolder } from '../../config/storeSettingsHolder';
 import type { AppTheme } from '../../config/theme';
 import { reportUncaught } from '../../toolkit/inAppWebView/reportUncaught';
+import { useStockLabels } from '../../toolkit/localizations';
 import { useAppConfig } from '../providedValues';
 import { afterStartView } from '../../toolkit/afterStart';
 import { bannerSlot } from './bannerSlot';
@@ -36,6 +37,7 @@ export function hasDrawer(settings: ActivitySettings): boolean {
  */
 export function PageScaffold({ settings, theme, themeStyle, children }: PageScaffoldProps) {
   const config = useAppConfig();
+  const labels = useStockLabels();
   const drawer = useDrawerController();
   const withDrawer = hasDrawer(settings);
   const scaffold = useMemo<Scaffold>(
@@ -57,7 +59,7 @@ export function PageScaffold({ settings, theme, themeStyle, children }: PageScaf
           <DrawerOverlay
             open={drawer.isOpen}
             onDismiss={drawer.close}
-            label="Navigation menu"
+            label={labels.navigationMenu}
             style={drawerThemeStyle(theme)}
           >
             <AppDrawer drawer={config.navigationDrawer} controller={drawer} iconSize={theme.iconTheme.size} />

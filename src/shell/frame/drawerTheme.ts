@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../config/colors';
 import type { AppTheme } from '../../config/theme';
+import { cssFontOf } from '../../config/themeCss';
 
 /** The drawer's divider settings: on-background at 24 %, 0.75 thick, 15 of space. */
 export const drawerDivider = { opacity: 0.24, thickness: 0.75, space: 15 } as const;
@@ -12,13 +13,8 @@ export function drawerThemeStyle(theme: AppTheme): CSSProperties {
     '--drawer-divider-thickness': `${drawerDivider.thickness}px`,
     '--drawer-header-color': argbToCss(theme.colorScheme.primary),
     '--drawer-about-icon-color': argbToCss(theme.colorScheme.primaryVariant),
-    '--drawer-header-title-font': fontOf(theme, 'headlineSmall'),
-    '--drawer-header-subtitle-font': fontOf(theme, 'titleMedium'),
+    '--drawer-header-title-font': cssFontOf(theme.barTextTheme.headlineSmall),
+    '--drawer-header-subtitle-font': cssFontOf(theme.barTextTheme.titleMedium),
     '--drawer-header-text-color': argbToCss(theme.barTextTheme.headlineSmall.color),
   } as CSSProperties;
-}
-
-function fontOf(theme: AppTheme, role: 'headlineSmall' | 'titleMedium'): string {
-  const style = theme.barTextTheme[role];
-  return `${style.fontStyle} ${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`;
 }

@@ -1,7 +1,8 @@
 import { useMemo, type CSSProperties } from 'react';
 import type { ActivitySettings } from '../../config/activitySettings';
-import type { AppTheme } from '../../config/theme';
+import { localizeTheme, type AppTheme } from '../../config/theme';
 import { themeCustomProperties } from '../../config/themeCss';
+import { useLocalizations } from '../../toolkit/localizations';
 import { useAppConfig } from '../providedValues';
 
 /** A page's theme: its activity's own, else the app's. */
@@ -14,10 +15,11 @@ export function themeStyle(theme: AppTheme): CSSProperties {
   return { ...themeCustomProperties(theme), colorScheme: theme.isDark ? 'dark' : 'light' } as CSSProperties;
 }
 
-/** The page theme of a page's settings, and its custom properties. */
+/** The page theme of a page's settings, with the type scale of the locale's script, and its custom properties. */
 export function usePageTheme(settings: ActivitySettings): { theme: AppTheme; style: CSSProperties } {
   const config = useAppConfig();
-  const theme = pageThemeOf(settings, config.theme);
+  const { scriptCategory } = useLocalizations();
+  const theme = localizeTheme(pageThemeOf(settings, config.theme), scriptCategory);
   const style = useMemo(() => themeStyle(theme), [theme]);
   return { theme, style };
 }

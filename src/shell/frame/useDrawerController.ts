@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { useInputHold, useNavigator, useRoute } from '../../toolkit/navigator';
 
 export interface DrawerController {
   /** Whether the drawer shows open, for rendering. */
@@ -18,17 +18,20 @@ export interface DrawerController {
 export function useDrawerController(): DrawerController {
   const navigator = useNavigator();
   const route = useRoute();
+  const holdInput = useInputHold();
   const [isOpen, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
 
   const open = useCallback(() => {
     if (removeEntry.current || !navigator.isActive(route)) return;
+    // The panel slides in under the finger: a second tap must not land on the scrim.
+    holdInput();
     removeEntry.current = navigator.addLocalHistoryEntry(route, () => {
       removeEntry.current = null;
       setOpen(false);
     });
     setOpen(true);
-  }, [navigator, route]);
+  }, [navigator, route, holdInput]);
   const close = useCallback(() => removeEntry.current?.(), []);
   const isOpenNow = useCallback(() => removeEntry.current !== null, []);
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -89,6 +89,49 @@ describe('the navigator host', () => {
     expect(document.activeElement).toBe(layers()[1]);
     act(() => void navigator.pop());
     expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ['inert (a closed drawer’s tile)', (opener: HTMLElement) => opener.parentElement!.setAttribute('inert', '')],
+    ['gone', (opener: HTMLElement) => opener.remove()],
+  ])('on a pop whose opener is %s, focuses the revealed page’s first control', async (_name, lose) => {
+    function Home() {
+      return (
+        <>
+          <button type="button">Open navigation menu</button>
+          <div>
+            <button type="button">About</button>
+          </div>
+        </>
+      );
+    }
+    const { navigator } = mount({ '/home': () => <Home />, '/about': () => <p>about</p> });
+    const opener = screen.getByRole('button', { name: 'About' });
+    await userEvent.click(opener);
+    act(() => void navigator.pushNamed('/about'));
+    lose(opener);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open navigation menu' }));
+  });
+
+  it('shows a page that throws while rendering as an error view with its own back, and keeps the pages beneath', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const failure = new Error('the page failed');
+    function Broken(): ReactNode {
+      throw failure;
+    }
+    const { navigator, layers } = mount({ '/home': () => <Counter label="home" />, '/broken': () => <Broken /> });
+    await userEvent.click(screen.getByRole('button', { name: 'home 0 on /home' }));
+
+    act(() => void navigator.pushNamed('/broken'));
+
+    expect(within(layers()[1]!).getByRole('alert', { name: 'This page could not be shown.' })).toBeTruthy();
+    expect(reported.mock.calls).toEqual([[failure]]);
+    await userEvent.click(within(layers()[1]!).getByRole('button', { name: 'Back' }));
+    expect(layers()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'home 1 on /home' })).toBeTruthy();
+    vi.unstubAllGlobals();
   });
 
   it('asks the outer back interceptor before the inner one, once each under StrictMode', async () => {

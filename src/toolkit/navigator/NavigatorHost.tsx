@@ -1,14 +1,24 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { InterceptorDepthContext, RouteContext, useNavigator, type ViewRoute } from './NavigatorProvider';
+import {
+  InputHoldContext,
+  InterceptorDepthContext,
+  RouteContext,
+  useNavigator,
+  type ViewRoute,
+} from './NavigatorProvider';
+import { canTakeFocus, firstControlIn } from './focusTargets';
+import { createInputHold, type InputHold } from './inputHold';
 import styles from './NavigatorHost.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 // Built once per route: a covered page keeps its view, and with it the state of everything inside.
 const builtViews = new WeakMap<ViewRoute, ReactNode>();
@@ -53,7 +63,9 @@ const RouteLayer = memo(function RouteLayer({ route, covered, hidden, onLayer, o
       onFocus={(event) => onFocusInside(id, event.target as HTMLElement)}
     >
       <RouteContext value={route}>
-        <InterceptorDepthContext value={0}>{viewOf(route)}</InterceptorDepthContext>
+        <InterceptorDepthContext value={0}>
+          <RouteErrorBoundary>{viewOf(route)}</RouteErrorBoundary>
+        </InterceptorDepthContext>
       </RouteContext>
     </div>
   );
@@ -70,6 +82,37 @@ export function NavigatorHost({ className }: { className?: string }) {
   const layers = useRef(new Map<number, HTMLDivElement>());
   const lastFocused = useRef(new Map<number, HTMLElement>());
   const shownTop = useRef<ViewRoute | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const shield = useRef<HTMLDivElement>(null);
+
+  const hold = useRef<InputHold | null>(null);
+  const holdInput = useCallback(() => hold.current?.start(), []);
+
+  // Every push and pop of a page holds input while it settles; an opening drawer asks for the same through holdInput.
+  useEffect(() => {
+    if (!host.current || !shield.current) return;
+    const created = createInputHold(shield.current, host.current);
+    hold.current = created;
+    // Pop-ups (menus, dialogs) guard their own barrier; only pages moving under the finger hold input.
+    const pagesOf = () =>
+      navigator
+        .snapshot()
+        .filter((route) => route.kind === 'page')
+        .map((route) => route.id)
+        .join();
+    let shown = pagesOf();
+    const stop = navigator.subscribe(() => {
+      const pages = pagesOf();
+      if (pages === shown) return;
+      shown = pages;
+      created.start();
+    });
+    return () => {
+      stop();
+      created.dispose();
+      hold.current = null;
+    };
+  }, [navigator]);
 
   const onLayer = useCallback((id: number, element: HTMLDivElement | null) => {
     if (element) layers.current.set(id, element);
@@ -90,9 +133,14 @@ export function NavigatorHost({ className }: { className?: string }) {
     if (!top || !previous || top === previous) return;
     const layer = layers.current.get(top.id);
     if (!layer) return;
-    const revealed = top.id < previous.id;
-    const saved = revealed ? lastFocused.current.get(top.id) : undefined;
-    const target = saved && saved.isConnected && layer.contains(saved) ? saved : layer;
+    if (top.id > previous.id) {
+      layer.focus({ preventScroll: true });
+      return;
+    }
+    // A pop: back to the control that opened the popped page, or, when it is gone or inert (a closed
+    // drawer's tile), to the revealed page's first control.
+    const saved = lastFocused.current.get(top.id);
+    const target = saved && layer.contains(saved) && canTakeFocus(saved) ? saved : (firstControlIn(layer) ?? layer);
     target.focus({ preventScroll: true });
   }, [routes]);
 
@@ -101,17 +149,20 @@ export function NavigatorHost({ className }: { className?: string }) {
     if (route.kind === 'page') lastPage = index;
   });
   return (
-    <div className={className ? `${styles.host} ${className}` : styles.host}>
-      {routes.map((route, index) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          covered={index < routes.length - 1}
-          hidden={index < lastPage}
-          onLayer={onLayer}
-          onFocusInside={onFocusInside}
-        />
-      ))}
-    </div>
+    <InputHoldContext value={holdInput}>
+      <div ref={host} className={className ? `${styles.host} ${className}` : styles.host}>
+        <div ref={shield} className={styles.inputShield} data-input-shield="" hidden aria-hidden="true" />
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < routes.length - 1}
+            hidden={index < lastPage}
+            onLayer={onLayer}
+            onFocusInside={onFocusInside}
+          />
+        ))}
+      </div>
+    </InputHoldContext>
   );
 }

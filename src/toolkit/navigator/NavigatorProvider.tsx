@@ -7,6 +7,13 @@ export type ViewRoute = RouteEntry<ReactNode>;
 const NavigatorContext = createContext<ViewNavigator | null>(null);
 /** The route whose layer a view is in. */
 export const RouteContext = createContext<ViewRoute | null>(null);
+/** Holds input to the pages while something that moves under the finger settles (an opening drawer). */
+export const InputHoldContext = createContext<() => void>(() => {});
+
+export function useInputHold(): () => void {
+  return useContext(InputHoldContext);
+}
+
 /** How many back interceptors enclose a view within its route; interceptors are asked outer first. */
 export const InterceptorDepthContext = createContext(0);
 

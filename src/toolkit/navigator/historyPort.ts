@@ -10,9 +10,12 @@ export interface HistoryPort {
   readonly length: number;
   /** The current location's hash, with its '#' (or ''). */
   readonly hash: string;
+  /** The document's address without its hash: what the app's own entries show. */
+  readonly address: string;
   pushState(state: unknown, url: string): void;
   replaceState(state: unknown, url: string): void;
   back(): void;
+  forward(): void;
   go(delta: number): void;
   onPopState(listener: (state: unknown) => void): () => void;
   /** Runs the listener once, at the page's first user activation (at once when it already had one). */
@@ -33,9 +36,13 @@ export function createBrowserHistoryPort(win: Window = window): HistoryPort {
     get hash() {
       return win.location.hash;
     },
+    get address() {
+      return win.location.pathname + win.location.search;
+    },
     pushState: (state, url) => win.history.pushState(state, '', url),
     replaceState: (state, url) => win.history.replaceState(state, '', url),
     back: () => win.history.back(),
+    forward: () => win.history.forward(),
     go: (delta) => win.history.go(delta),
     onPopState(listener) {
       const handle = (event: PopStateEvent) => listener(event.state);

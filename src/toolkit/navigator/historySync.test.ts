@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { attachHistorySync, hashForRoute, routeNameFromHash } from './historySync';
+import { attachHistorySync } from './historySync';
 import { MemoryHistoryPort, type MemoryHistoryOptions } from './memoryHistoryPort';
 import { AppNavigator, type RouteEntry } from './navigator';
 
@@ -30,33 +30,15 @@ function setup(portOptions: MemoryHistoryOptions = {}, prepare?: (port: MemoryHi
   return { navigator, port, sync, browser, names, top, activated };
 }
 
-describe('hash URLs', () => {
-  it.each([
-    ['#/about', '/about'],
-    ['#/htmlarchive_1707345193_93c67febca', '/htmlarchive_1707345193_93c67febca'],
-    ['', '/'],
-    ['#', '/'],
-    ['#/', '/'],
-    ['#/%E0%A4%A', '/'],
-  ])('the hash %j asks for the route %j', (hash, name) => {
-    expect(routeNameFromHash(hash)).toBe(name);
-  });
-
-  it('a route name makes its hash', () => {
-    expect(hashForRoute('/about')).toBe('#/about');
-    expect(routeNameFromHash(hashForRoute('/a b'))).toBe('/a b');
-  });
-});
-
 describe('mirroring the stack into the browser history', () => {
   it('marks the first route in the document entry and adds the guard only at the first user activation', async () => {
     const { port, sync, browser } = setup();
     await sync.idle();
-    expect(port.calls).toEqual(['replace #/home 1:r1']);
+    expect(port.calls).toEqual(['replace / 1:r1']);
     port.activate();
     await sync.idle();
-    expect(port.calls.slice(1)).toEqual(['replace #/home 0:guard', 'push #/home 1:r1']);
-    expect(browser()).toEqual([' 0 #/home', '>1 #/home']);
+    expect(port.calls.slice(1)).toEqual(['replace / 0:guard', 'push / 1:r1']);
+    expect(browser()).toEqual([' 0 /', '>1 /']);
   });
 
   it('gives every route and local history entry one entry; unnamed routes and pop-ups keep the page hash', async () => {
@@ -67,15 +49,15 @@ describe('mirroring the stack into the browser history', () => {
     navigator.addLocalHistoryEntry(top());
     void navigator.push({ build: () => 'menu', kind: 'popup' });
     await sync.idle();
-    expect(browser()).toEqual([' 0 #/home', ' 1 #/home', ' 2 #/about', ' 3 #/about', ' 4 #/about', '>5 #/about']);
+    expect(browser()).toEqual([' 0 /', ' 1 /', ' 2 /', ' 3 /', ' 4 /', '>5 /']);
   });
 
   it('a push before any user activation makes the guard first', async () => {
     const { navigator, port, sync, browser } = setup();
     void navigator.pushNamed('/about');
     await sync.idle();
-    expect(port.calls.slice(1)).toEqual(['replace #/home 0:guard', 'push #/home 1:r1', 'push #/about 2:r2']);
-    expect(browser()).toEqual([' 0 #/home', ' 1 #/home', '>2 #/about']);
+    expect(port.calls.slice(1)).toEqual(['replace / 0:guard', 'push / 1:r1', 'push / 2:r2']);
+    expect(browser()).toEqual([' 0 /', ' 1 /', '>2 /']);
   });
 
   it('a programmatic pop goes back one entry', async () => {
@@ -84,8 +66,8 @@ describe('mirroring the stack into the browser history', () => {
     void navigator.pushNamed('/about');
     navigator.pop();
     await sync.idle();
-    expect(port.calls).toEqual(['push #/about 2:r2', 'back']);
-    expect(browser()).toEqual([' 0 #/home', '>1 #/home', ' 2 #/about']);
+    expect(port.calls).toEqual(['push / 2:r2', 'back']);
+    expect(browser()).toEqual([' 0 /', '>1 /', ' 2 /']);
   });
 });
 
@@ -114,11 +96,11 @@ describe('the browser back button', () => {
     port.userGo(-2);
     await sync.idle();
     expect(names()).toEqual(['/home', '/about']);
-    expect(port.calls).toEqual(['push #/about 2:r2']);
-    expect(port.hash).toBe('#/about');
+    expect(port.calls).toEqual(['forward']);
+    expect(port.depth).toBe(2);
   });
 
-  it('that an interceptor blocks puts the browser back at the depth of the stack', async () => {
+  it('that an interceptor blocks steps forward to the depth of the stack, adding no entry', async () => {
     const { navigator, port, sync, names, top, activated } = setup();
     await activated();
     void navigator.pushNamed('/about');
@@ -128,8 +110,36 @@ describe('the browser back button', () => {
     port.userBack();
     await sync.idle();
     expect(names()).toEqual(['/home', '/about']);
-    expect(port.calls).toEqual(['push #/about 2:r2']);
+    expect(port.calls).toEqual(['forward']);
     expect(port.depth).toBe(2);
+    expect(port.entries).toHaveLength(3);
+  });
+
+  it('that an interceptor blocks pushes the entry anew when the browser does not take the step forward', async () => {
+    const { navigator, port, sync, top, activated } = setup({ autoDeliver: false });
+    await activated();
+    navigator.addPopInterceptor(top(), () => false);
+    port.userBack();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    // The step forward was never delivered: the browser stands on the guard still.
+    await sync.idle();
+    expect(port.calls).toEqual(['forward', 'push / 1:r1']);
+    expect(port.depth).toBe(1);
+  });
+
+  it('blocked again and again, as a game steps back through its own pages, never adds an entry', async () => {
+    const { navigator, port, sync, top, activated } = setup();
+    await activated();
+    let gamePages = 3;
+    navigator.addPopInterceptor(top(), () => (gamePages > 1 ? (gamePages--, false) : true));
+    for (let back = 0; back < 2; back++) {
+      port.userBack();
+      await sync.idle();
+      expect(port.depth).toBe(1);
+    }
+    expect(gamePages).toBe(1);
+    expect(port.calls).toEqual(['forward', 'forward']);
+    expect(port.entries).toHaveLength(2);
   });
 
   it('closes an open drawer first, leaving the page', async () => {
@@ -170,21 +180,21 @@ describe('the browser back button', () => {
     sync.dispose();
   });
 
-  it('on the first route of a tab with nothing before it stays, with the entry pushed again', async () => {
+  it('on the first route of a tab with nothing before it stays, stepping forward again', async () => {
     const { navigator, port, sync, names, activated } = setup();
     await activated();
     port.userBack();
     await sync.idle();
     expect(names()).toEqual(['/home']);
-    expect(port.calls).toEqual(['push #/home 1:r1']);
+    expect(port.calls).toEqual(['forward']);
     expect(port.depth).toBe(1);
     expect(navigator.canPop()).toBe(false);
   });
 
   it('onto an entry of an earlier page load counts as a back to the guard', async () => {
     const { navigator, port, sync, names } = setup({}, (port) => {
-      port.replaceState({ nav: 'before-reload', depth: 1, key: 'r1' }, '#/list');
-      port.pushState({ nav: 'before-reload', depth: 2, key: 'r2' }, '#/about');
+      port.replaceState({ nav: 'before-reload', depth: 1, key: 'r1' }, '/');
+      port.pushState({ nav: 'before-reload', depth: 2, key: 'r2' }, '/');
       port.calls.length = 0;
     });
     void navigator.pushNamed('/about');
@@ -238,8 +248,8 @@ describe('the history queue', () => {
     expect(port.calls).toEqual(['back']);
     port.deliverTraversals();
     await sync.idle();
-    expect(port.calls).toEqual(['back', 'push #/about 2:r2']);
-    expect(browser()).toEqual([' 0 #/home', ' 1 #/home', '>2 #/about']);
+    expect(port.calls).toEqual(['back', 'push / 2:r2']);
+    expect(browser()).toEqual([' 0 /', ' 1 /', '>2 /']);
   });
 
   it('takes a back answered after its time-out as its own, not as a user back', async () => {
@@ -256,21 +266,81 @@ describe('the history queue', () => {
     await sync.idle();
     expect(names()).toEqual(['/home', '/about']);
     expect(port.pendingTraversals).toBe(0);
-    expect(browser()).toEqual([' 0 #/home', ' 1 #/home', '>2 #/about']);
+    expect(browser()).toEqual([' 0 /', ' 1 /', '>2 /']);
   });
 
   it('stays on the first route when going back past the guard finds nothing', async () => {
     // A reloaded tab: its history is longer than one entry, yet nothing lies before the app.
     const { port, sync, names, activated } = setup({}, (port) => {
-      port.pushState({ nav: 'before-reload', depth: 2, key: 'r2' }, '#/about');
+      port.pushState({ nav: 'before-reload', depth: 2, key: 'r2' }, '/');
       port.userGo(-1);
       port.calls.length = 0;
     });
     await activated();
     port.userBack();
     await sync.idle();
-    expect(port.calls).toEqual(['back', 'push #/home 1:r1']);
+    expect(port.calls).toEqual(['back', 'forward']);
     expect(port.depth).toBe(1);
     expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('the address', () => {
+  it('names the route only at launch: the app’s entries show the document without a hash', async () => {
+    const { navigator, port, sync, browser, activated } = setup({ initialHash: '#/about' });
+    expect(port.hash).toBe('');
+    await activated();
+    void navigator.pushNamed('/list');
+    await sync.idle();
+    expect(browser()).toEqual([' 0 /', ' 1 /', '>2 /']);
+  });
+});
+
+describe('after a reload', () => {
+  /** The entries an earlier load left: its guard and three routes, the top one current. */
+  function earlierLoad(port: MemoryHistoryPort) {
+    port.replaceState({ nav: 'before', depth: 0, key: 'guard', below: 0 }, '/');
+    for (let depth = 1; depth <= 3; depth++)
+      port.pushState({ nav: 'before', depth, key: `r${depth}`, below: depth }, '/');
+    port.calls.length = 0;
+  }
+
+  it('takes back the earlier load’s entries, so the first back leaves the app', async () => {
+    const { port, sync } = setup({ earlierDocument: true }, earlierLoad);
+    await sync.idle();
+    expect(port.calls).toEqual(['go -3', 'replace / 1:r1']);
+    expect(port.index).toBe(0);
+    port.userBack();
+    expect(port.leftDocument).toBe(true);
+    sync.dispose();
+  });
+
+  it('drops the earlier entries ahead with the guard, and a back then leaves', async () => {
+    const { port, sync, browser, activated } = setup({ earlierDocument: true }, earlierLoad);
+    await activated();
+    expect(browser()).toEqual([' 0 /', '>1 /']);
+    port.userBack();
+    await vi.waitFor(() => expect(port.leftDocument).toBe(true), { interval: 1 });
+    sync.dispose();
+  });
+
+  it('returns from an earlier entry ahead, leaving the stack alone', async () => {
+    const { port, sync, names } = setup({}, earlierLoad);
+    await sync.idle();
+    port.calls.length = 0;
+    port.userGo(2);
+    await sync.idle();
+    expect(port.index).toBe(0);
+    expect(port.calls).toEqual(['go -2']);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('starts where it stands when the earlier load never made its guard', async () => {
+    const { port, sync } = setup({}, (port) => {
+      port.replaceState({ nav: 'before', depth: 1, key: 'r1', below: 0 }, '/');
+      port.calls.length = 0;
+    });
+    await sync.idle();
+    expect(port.calls).toEqual(['replace / 1:r1']);
   });
 });

@@ -6,12 +6,20 @@ import type { AppNavigator, NavigatorErrorReporter, SessionEntry } from './navig
  * Mirrors the navigator's stack into the browser's session history, so the
  * browser's back button is the system back. Above one guard entry (depth 0)
  * each route and each local history entry has one entry (depth 1, 2, ...).
+ * The entries carry no route in the address: a reload starts the app afresh,
+ * as reopening an app does. Entries an earlier load of the page left behind
+ * are taken back at start, so they never stand between the app and the page
+ * before it. Where the stack is already in the browser's forward entries (a
+ * back the app blocked), the app steps forward instead of pushing anew: an
+ * entry pushed outside a user's gesture is one the browser's back skips.
  */
 
 export interface NavHistoryState {
   readonly nav: string;
   readonly depth: number;
   readonly key: string;
+  /** How many of this page's entries lie beneath this one (the guard included). */
+  readonly below: number;
 }
 
 export interface HistorySyncOptions {
@@ -28,22 +36,6 @@ export interface HistorySync {
   /** Settles once no history work is queued. */
   idle(): Promise<void>;
   dispose(): void;
-}
-
-/** The hash of a route: '/about' gives '#/about'. */
-export function hashForRoute(name: string): string {
-  return `#${encodeURI(name)}`;
-}
-
-/** The route a hash asks for: '#/about' gives '/about'; an empty hash gives '/'. */
-export function routeNameFromHash(hash: string): string {
-  const path = hash.startsWith('#') ? hash.slice(1) : hash;
-  if (path === '') return '/';
-  try {
-    return decodeURI(path);
-  } catch {
-    return '/';
-  }
 }
 
 /** Starts mirroring a started navigator into `port`; call once, at start-up. */
@@ -69,7 +61,9 @@ class HistoryMirror<V> implements HistorySync {
   readonly #exitTimeoutMs: number;
   readonly #reportError: NavigatorErrorReporter;
   readonly #mayHaveEarlierDocument: boolean;
-  readonly #fallbackHash: string;
+  readonly #address: string;
+  /** The session whose entries lie ahead of the entry taken back at start; they map onto depths from 1. */
+  #earlierSession: string | null = null;
   readonly #unsubscribers: (() => void)[] = [];
   /** Keys of the browser's entries above the guard as last known, forward entries included. */
   readonly #mirror: string[] = [];
@@ -85,6 +79,7 @@ class HistoryMirror<V> implements HistorySync {
   #lateTimer: ReturnType<typeof setTimeout> | undefined;
   #idleWaiters: (() => void)[] = [];
   #disposed = false;
+  #takingBack = false;
 
   constructor(navigator: AppNavigator<V>, port: HistoryPort, options: HistorySyncOptions) {
     this.#navigator = navigator;
@@ -96,13 +91,15 @@ class HistoryMirror<V> implements HistorySync {
       options.reportError ??
       ((error, where) => devLog(`History: ${where} failed: ${error instanceof Error ? error.message : String(error)}`));
     this.#mayHaveEarlierDocument = port.length > 1;
-    this.#fallbackHash = port.hash;
+    this.#address = port.address;
 
     const first = navigator.sessionEntries()[0];
     if (!first) throw new Error('Start the navigator before mirroring it into the history');
-    // Until the guard exists, the document's own entry stands for the first route.
-    port.replaceState(this.#stateFor(1, first.key), this.#urlOf(first));
     this.#mirror.push(first.key);
+    const earlier = earlierLoadOf(port.state, this.#session);
+    // Until the guard exists, the document's own entry stands for the first route.
+    if (earlier && earlier.below > 0) this.#enqueue(() => this.#takeBackEarlierEntries(earlier, first.key));
+    else port.replaceState(this.#stateFor(1, first.key), this.#address);
 
     this.#unsubscribers.push(
       navigator.subscribe(() => this.#requestReconcile()),
@@ -128,6 +125,10 @@ class HistoryMirror<V> implements HistorySync {
 
   #onPopState(state: unknown): void {
     if (this.#disposed) return;
+    if (this.#takingBack && this.#waiter) {
+      this.#waiter();
+      return;
+    }
     const read = this.#depthOf(state);
     let depth: number;
     if (read === 'new') {
@@ -175,6 +176,23 @@ class HistoryMirror<V> implements HistorySync {
     await this.#reconcile(false);
   }
 
+  /**
+   * After a reload the entries of the earlier load lie beneath this one: go
+   * back to the lowest of them and start there, so the first route's back
+   * leaves the app. The earlier entries ahead go with the first push.
+   */
+  async #takeBackEarlierEntries(earlier: NavHistoryState, firstKey: string): Promise<void> {
+    this.#takingBack = true;
+    try {
+      if (await this.#traverse(-earlier.below, this.#traversalTimeoutMs, false)) this.#earlierSession = earlier.nav;
+    } finally {
+      this.#takingBack = false;
+    }
+    if (this.#disposed) return;
+    this.#port.replaceState(this.#stateFor(1, firstKey), this.#address);
+    this.#position = 1;
+  }
+
   /** A back on the first route leaves the app: go back past the guard when an earlier document may exist. */
   async #tryToLeave(): Promise<void> {
     if (!this.#mayHaveEarlierDocument) return;
@@ -197,6 +215,11 @@ class HistoryMirror<V> implements HistorySync {
       if (this.#disposed || this.#pendingBacks > 0) return;
       const desired = this.#navigator.sessionEntries();
       if (!this.#guarded) {
+        // Ahead of the document's own entry (an earlier load's entry): back onto it before anything else.
+        if (this.#position > 1) {
+          if (!(await this.#traverse(1 - this.#position, this.#traversalTimeoutMs))) return;
+          continue;
+        }
         const onlyFirst = desired.length === 1 && this.#position === 1 && this.#mirror[0] === desired[0]?.key;
         if (onlyFirst && !makeGuard) return;
         this.#makeGuard();
@@ -216,10 +239,22 @@ class HistoryMirror<V> implements HistorySync {
         if (!(await this.#traverse(common - this.#position, this.#traversalTimeoutMs))) return;
         continue;
       }
+      let ahead = 0;
+      while (
+        this.#position + ahead < this.#mirror.length &&
+        this.#position + ahead < desired.length &&
+        this.#mirror[this.#position + ahead] === (desired[this.#position + ahead] as SessionEntry<V>).key
+      ) {
+        ahead++;
+      }
+      // The stack is still in the forward entries: step onto them, adding nothing. Should the browser not
+      // take the step (a traversal of its own under way), the entries are pushed anew below.
+      if (ahead > 0 && (await this.#traverse(ahead, this.#traversalTimeoutMs, false))) continue;
       this.#mirror.length = this.#position;
+      if (this.#position < desired.length) this.#earlierSession = null;
       for (let index = this.#position; index < desired.length; index++) {
         const entry = desired[index] as SessionEntry<V>;
-        this.#port.pushState(this.#stateFor(index + 1, entry.key), this.#urlOf(entry));
+        this.#port.pushState(this.#stateFor(index + 1, entry.key), this.#address);
         this.#mirror.push(entry.key);
       }
       this.#position = desired.length;
@@ -229,13 +264,13 @@ class HistoryMirror<V> implements HistorySync {
 
   #makeGuard(): void {
     this.#guarded = true;
-    this.#port.replaceState(this.#stateFor(0, GUARD_KEY), this.#port.hash);
+    this.#port.replaceState(this.#stateFor(0, GUARD_KEY), this.#address);
     this.#position = 0;
     this.#mirror.length = 0;
   }
 
   /** An own back or go; the next popstate is its answer. Resolves false when none came in time. */
-  #traverse(delta: number, timeoutMs: number): Promise<boolean> {
+  #traverse(delta: number, timeoutMs: number, mayAnswerLate = true): Promise<boolean> {
     return new Promise((resolve) => {
       const finish = (answered: boolean) => {
         clearTimeout(timer);
@@ -247,11 +282,12 @@ class HistoryMirror<V> implements HistorySync {
         // No popstate came: out of range, or the page is too busy to have seen it yet.
         const read = this.#depthOf(this.#port.state);
         if (typeof read === 'number') this.#position = read;
-        if (read === from && from + delta >= 0) this.#expectLateAnswer(from + delta, timeoutMs);
+        if (mayAnswerLate && read === from && from + delta >= 0) this.#expectLateAnswer(from + delta, timeoutMs);
         finish(false);
       }, timeoutMs);
       this.#waiter = () => finish(true);
-      if (delta === -1) this.#port.back();
+      if (delta === 1) this.#port.forward();
+      else if (delta === -1) this.#port.back();
       else this.#port.go(delta);
     });
   }
@@ -297,16 +333,25 @@ class HistoryMirror<V> implements HistorySync {
   #depthOf(state: unknown): number | 'new' {
     if (typeof state !== 'object' || state === null) return 'new';
     const { nav, depth } = state as Partial<NavHistoryState>;
-    if (nav !== this.#session || typeof depth !== 'number' || !Number.isSafeInteger(depth) || depth < 0) return 0;
-    return depth;
+    if (typeof depth !== 'number' || !Number.isSafeInteger(depth) || depth < 0) return 0;
+    if (nav === this.#session) return depth;
+    // An earlier load's entry ahead of the one taken back at start: as far ahead as it was above its own guard.
+    if (nav === this.#earlierSession) return 1 + depth;
+    // Any other earlier load's entry lies beneath the app: it counts as the guard.
+    return 0;
   }
 
   #stateFor(depth: number, key: string): NavHistoryState {
-    return { nav: this.#session, depth, key };
+    return { nav: this.#session, depth, key, below: this.#guarded ? depth : depth - 1 };
   }
+}
 
-  #urlOf(entry: SessionEntry<V>): string {
-    const name = entry.route.activityRoute;
-    return name === null ? this.#fallbackHash : hashForRoute(name);
-  }
+/** The state of an earlier load of this page, when the current entry has one. */
+function earlierLoadOf(state: unknown, session: string): NavHistoryState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { nav, depth, key, below } = state as Partial<NavHistoryState>;
+  if (typeof nav !== 'string' || nav === session || typeof key !== 'string') return null;
+  if (typeof depth !== 'number' || typeof below !== 'number') return null;
+  if (!Number.isSafeInteger(below) || below < 0 || below > depth) return null;
+  return { nav, depth, key, below };
 }

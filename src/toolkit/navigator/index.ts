@@ -16,17 +16,11 @@ export {
 } from './navigator';
 export { createBrowserHistoryPort, type HistoryPort } from './historyPort';
 export { MemoryHistoryPort, type MemoryHistoryEntry, type MemoryHistoryOptions } from './memoryHistoryPort';
-export {
-  attachHistorySync,
-  hashForRoute,
-  routeNameFromHash,
-  type HistorySync,
-  type HistorySyncOptions,
-  type NavHistoryState,
-} from './historySync';
+export { attachHistorySync, type HistorySync, type HistorySyncOptions, type NavHistoryState } from './historySync';
 export {
   BackInterceptor,
   NavigatorProvider,
+  useInputHold,
   useNavigator,
   usePopInterceptor,
   useRoute,

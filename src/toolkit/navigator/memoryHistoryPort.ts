@@ -6,7 +6,7 @@ export interface MemoryHistoryEntry {
 }
 
 export interface MemoryHistoryOptions {
-  /** The hash of the document's first entry. */
+  /** The hash of the document's first entry; its address is "/" and the hash. */
   initialHash?: string;
   /** The state of the document's first entry (an entry from before a reload). */
   initialState?: unknown;
@@ -35,7 +35,7 @@ export class MemoryHistoryPort implements HistoryPort {
   #activated = false;
 
   constructor(options: MemoryHistoryOptions = {}) {
-    this.entries = [{ state: options.initialState ?? null, url: options.initialHash ?? '' }];
+    this.entries = [{ state: options.initialState ?? null, url: `/${options.initialHash ?? ''}` }];
     this.#earlierDocument = options.earlierDocument ?? false;
     this.#autoDeliver = options.autoDeliver ?? true;
   }
@@ -49,7 +49,13 @@ export class MemoryHistoryPort implements HistoryPort {
   }
 
   get hash(): string {
-    return this.#current().url;
+    const url = this.#current().url;
+    const at = url.indexOf('#');
+    return at < 0 ? '' : url.slice(at);
+  }
+
+  get address(): string {
+    return '/';
   }
 
   /** The depth recorded in the current entry's state, for assertions. */
@@ -72,6 +78,11 @@ export class MemoryHistoryPort implements HistoryPort {
   back(): void {
     this.calls.push('back');
     this.#queueTraversal(-1);
+  }
+
+  forward(): void {
+    this.calls.push('forward');
+    this.#queueTraversal(1);
   }
 
   go(delta: number): void {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { htmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
 import { AssetBundle } from '../toolkit/assetBundle';
-import type { ViewNavigator } from '../toolkit/navigator';
 import { openArchivePage } from './archivePages';
 import { errorPageAsset } from './webViewBloc';
 
@@ -13,15 +12,9 @@ const assets = new AssetBundle(
   async () => '<html></html>',
 );
 
-function recordingNavigator() {
+function recordingPush() {
   const pushed: HtmlArchiveSettings[] = [];
-  const navigator = {
-    push: (spec: { build: () => { props: { settings: HtmlArchiveSettings } } }) => {
-      pushed.push(spec.build().props.settings);
-      return Promise.resolve(undefined);
-    },
-  } as unknown as ViewNavigator;
-  return { navigator, pushed };
+  return { push: (settings: HtmlArchiveSettings) => void pushed.push(settings), pushed };
 }
 
 describe('archive pages', () => {
@@ -36,8 +29,8 @@ describe('archive pages', () => {
     ['encoded dot segments', '/..%2F..%2Fdecoy%2Foutside.html', errorPageAsset],
     ['a single-dot segment', '/./level2.html', errorPageAsset],
   ])('%s (%s) opens %s in a new web-view page', async (_name, rest, entryFile) => {
-    const { navigator, pushed } = recordingNavigator();
-    await openArchivePage(navigator, () => true, route, rest, htmlArchiveSettings(), assets);
+    const { push, pushed } = recordingPush();
+    await openArchivePage(push, () => true, route, rest, htmlArchiveSettings(), assets);
     expect(pushed.map((settings) => settings.entryFile)).toEqual([entryFile]);
     expect(pushed[0]!.title).toBe('Brinmoor');
     expect(pushed[0]!.route).toBe(route);
@@ -47,8 +40,8 @@ describe('archive pages', () => {
     ['an existing page', '/level2.html'],
     ['a missing page', '/missing.html'],
   ])('pushes nothing for %s once the page that asked has gone', async (_name, rest) => {
-    const { navigator, pushed } = recordingNavigator();
-    await openArchivePage(navigator, () => false, route, rest, htmlArchiveSettings(), assets);
+    const { push, pushed } = recordingPush();
+    await openArchivePage(push, () => false, route, rest, htmlArchiveSettings(), assets);
     expect(pushed).toEqual([]);
   });
 });

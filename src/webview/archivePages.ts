@@ -1,14 +1,10 @@
 import { copyHtmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
-import type { ViewNavigator } from '../toolkit/navigator';
 import { rootAssetBundle, type AssetBundle } from '../toolkit/assetBundle';
 import { archiveAssetPath } from './linkHandling';
 import { errorPageAsset } from './webViewBloc';
-import { WebViewPage } from './WebViewPage';
 
-/** Pushes a new web-view page, as a route without a name, over the current one. */
-export function pushWebViewPage(navigator: ViewNavigator, settings: HtmlArchiveSettings): void {
-  void navigator.push({ build: () => <WebViewPage settings={settings} /> });
-}
+/** Pushes a new web-view page with these settings over the current one. */
+export type PushWebViewPage = (settings: HtmlArchiveSettings) => void;
 
 /**
  * Opens a page of an archive as a new web-view page, or the error page when
@@ -16,7 +12,7 @@ export function pushWebViewPage(navigator: ViewNavigator, settings: HtmlArchiveS
  * has gone.
  */
 export async function openArchivePage(
-  navigator: ViewNavigator,
+  pushWebViewPage: PushWebViewPage,
   isMounted: () => boolean,
   route: string,
   rest: string,
@@ -27,8 +23,8 @@ export async function openArchivePage(
   try {
     // The text is not used: loading it proves the file is there.
     await assets.loadString(path);
-    if (isMounted()) pushWebViewPage(navigator, copyHtmlArchiveSettings(target, { entryFile: path }));
+    if (isMounted()) pushWebViewPage(copyHtmlArchiveSettings(target, { entryFile: path }));
   } catch {
-    if (isMounted()) pushWebViewPage(navigator, copyHtmlArchiveSettings(target, { entryFile: errorPageAsset }));
+    if (isMounted()) pushWebViewPage(copyHtmlArchiveSettings(target, { entryFile: errorPageAsset }));
   }
 }
