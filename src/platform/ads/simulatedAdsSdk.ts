@@ -12,7 +12,11 @@ import type {
   ResponseInfo,
 } from './adsSdk';
 import type { FullScreenBack } from './fullScreenBack';
-import { showTestInterstitial, testBannerElement, type ShownDialog } from './testAdDialogs';
+import { afterStart } from '../../toolkit/afterStart';
+import { testBannerElement, type ShownDialog } from './testAdDialogs';
+
+// An interstitial shows only after navigations, so its face loads after the start page.
+const testInterstitial = afterStart(() => import('./testInterstitial'));
 
 /** How long the simulated network takes to serve an ad. */
 const serveDelayMs = 300;
@@ -48,8 +52,22 @@ class SimulatedInterstitialAd implements InterstitialAd {
       return;
     }
     this.screen.busy = true;
+    // Its face has arrived long before the first navigation but the earliest; until then the ad waits for it.
+    let face = testInterstitial.current();
+    if (!face) {
+      face = await testInterstitial.load().catch(() => undefined);
+      // An ad disposed meanwhile has nobody left to tell.
+      if (!face || this.#disposed) {
+        this.screen.busy = false;
+        this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, {
+          code: 1,
+          message: 'The ad could not be shown',
+        });
+        return;
+      }
+    }
     // Close and Escape give the back entry up, which dismisses the ad as a back does.
-    this.#shown = showTestInterstitial(this.unitId, () => this.#releaseBack());
+    this.#shown = face.showTestInterstitial(this.unitId, () => this.#releaseBack());
     this.#releaseBack = this.screen.back.claim(() => this.#dismiss());
     callback?.onAdShowedFullScreenContent?.(this);
     this.#frame = requestAnimationFrame(() => {

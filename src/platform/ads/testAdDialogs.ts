@@ -1,5 +1,5 @@
-// The simulated network's full-screen views, built from plain elements so the
-// module does nothing until one is shown.
+// The simulated network's views, built from plain elements so the module does
+// nothing until one is shown.
 
 export interface ShownDialog {
   readonly element: HTMLDialogElement;
@@ -37,7 +37,7 @@ export function openModal(
   };
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
+export function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
   style: string,
@@ -49,42 +49,8 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
-const fullScreen =
-  'position:fixed;inset:0;width:100vw;height:100dvh;max-width:none;max-height:none;margin:0;padding:0;border:0;' +
-  'box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:24px;' +
-  'background:#202124;color:#fff;font:400 16px Roboto,system-ui,sans-serif;';
-
-const button =
+export const buttonStyle =
   'min-width:64px;min-height:48px;padding:0 20px;border:0;border-radius:4px;font:500 16px Roboto,system-ui,sans-serif;cursor:pointer;';
-
-/** The test interstitial: plainly a test ad, closed by its Close button (or Escape, or back, through `onClose`). */
-export function showTestInterstitial(unitId: string, onClose: () => void, doc: Document = document): ShownDialog {
-  return openModal(
-    'interstitial',
-    (dialog, labelId) => {
-      dialog.style.cssText = fullScreen;
-      dialog.append(
-        element(
-          doc,
-          'p',
-          'margin:0;font-size:14px;letter-spacing:0.1em;text-transform:uppercase;opacity:0.8',
-          'Test ad',
-        ),
-      );
-      const heading = element(doc, 'h2', 'margin:0;font-size:28px;font-weight:400', 'Test interstitial');
-      heading.id = labelId;
-      dialog.append(heading);
-      dialog.append(element(doc, 'p', 'margin:0;opacity:0.8', `Unit ${unitId}`));
-      const close = element(doc, 'button', `${button}background:#fff;color:#202124`, 'Close');
-      close.type = 'button';
-      close.addEventListener('click', onClose);
-      dialog.append(close);
-      close.autofocus = true;
-    },
-    onClose,
-    doc,
-  );
-}
 
 /** The test consent form: either choice answers the question; Escape does not. */
 export function showTestConsentForm(onChoice: (consented: boolean) => void, doc: Document = document): ShownDialog {
@@ -106,8 +72,8 @@ export function showTestConsentForm(onChoice: (consented: boolean) => void, doc:
         ),
       );
       const row = element(doc, 'div', 'display:flex;gap:12px;justify-content:flex-end;flex-wrap:wrap');
-      const refuse = element(doc, 'button', `${button}background:#e8eaed;color:#202124`, 'Do not consent');
-      const accept = element(doc, 'button', `${button}background:#1a73e8;color:#fff`, 'Consent');
+      const refuse = element(doc, 'button', `${buttonStyle}background:#e8eaed;color:#202124`, 'Do not consent');
+      const accept = element(doc, 'button', `${buttonStyle}background:#1a73e8;color:#fff`, 'Consent');
       refuse.type = 'button';
       accept.type = 'button';
       refuse.addEventListener('click', () => onChoice(false));

@@ -8,7 +8,7 @@ import { layOutActions } from './appBarActions';
 import { defaultBarElevation, elevationShadow } from './headerElevation';
 import { IconButton } from './IconButton';
 import { impliedLeading } from './leadingControl';
-import { OverflowMenuButton } from './OverflowMenu';
+import { OverflowMenuButton } from './OverflowMenuButton';
 import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
