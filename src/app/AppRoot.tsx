@@ -38,6 +38,7 @@ import { setStoreSettings } from '../config/storeSettingsHolder';
 import { localizeTheme } from '../config/theme';
 import { applyTheme } from '../config/themeCss';
 import { LocalizationsScope, localizationsFor } from '../toolkit/localizations';
+import { afterStart } from '../toolkit/afterStart';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -133,7 +134,9 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
   useEffect(() => {
     // Only the browser tests' build has these; a production build drops the branch and its module.
     if (import.meta.env.MODE === 'e2e')
-      void import('./failingPageDriver').then((driver) => driver.installFailingPageDriver(navigator.navigator));
+      afterStart(() =>
+        import('./failingPageDriver').then((driver) => driver.installFailingPageDriver(navigator.navigator)),
+      );
   }, [navigator]);
 
   const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);

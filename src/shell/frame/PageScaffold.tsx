@@ -7,14 +7,18 @@ import { useStockLabels } from '../../toolkit/localizations';
 import { useAppConfig } from '../providedValues';
 import { afterStartView } from '../../toolkit/afterStart';
 import { bannerSlot } from './bannerSlot';
-import { DrawerOverlay } from './DrawerOverlay';
 import { drawerThemeStyle } from './drawerTheme';
 import styles from './PageFrame.module.css';
 import { ScaffoldContext, type Scaffold } from './scaffoldContext';
 import { useDrawerController } from './useDrawerController';
 
-// The drawer's tiles show only once it opens, so they load after the start page.
-const AppDrawer = afterStartView(() => import('./AppDrawer').then((module) => module.AppDrawer));
+// The drawer shows only once it opens, so it loads after the start page; opened sooner, it loads at once.
+const PageDrawer = afterStartView(() => import('./PageDrawer').then((module) => module.PageDrawer));
+
+function loadDrawer(): void {
+  // A failure shows when the drawer renders.
+  PageDrawer.module.load().catch(() => {});
+}
 
 export interface PageScaffoldProps {
   settings: ActivitySettings;
@@ -41,7 +45,14 @@ export function PageScaffold({ settings, theme, themeStyle, children }: PageScaf
   const drawer = useDrawerController();
   const withDrawer = hasDrawer(settings);
   const scaffold = useMemo<Scaffold>(
-    () => ({ openDrawer: withDrawer ? drawer.open : null }),
+    () => ({
+      openDrawer: withDrawer
+        ? () => {
+            loadDrawer();
+            drawer.open();
+          }
+        : null,
+    }),
     [withDrawer, drawer.open],
   );
   const drawerOpen = withDrawer && drawer.isOpen;
@@ -56,14 +67,15 @@ export function PageScaffold({ settings, theme, themeStyle, children }: PageScaf
           <div className={styles.bottomSlot}>{bannerSlot(settings)}</div>
         </div>
         {withDrawer && (
-          <DrawerOverlay
+          <PageDrawer
             open={drawer.isOpen}
             onDismiss={drawer.close}
             label={labels.navigationMenu}
             style={drawerThemeStyle(theme)}
-          >
-            <AppDrawer drawer={config.navigationDrawer} controller={drawer} iconSize={theme.iconTheme.size} />
-          </DrawerOverlay>
+            drawer={config.navigationDrawer}
+            controller={drawer}
+            iconSize={theme.iconTheme.size}
+          />
         )}
       </ScaffoldContext>
     </section>
