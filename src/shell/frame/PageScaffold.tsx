@@ -44,16 +44,17 @@ export function PageScaffold({ settings, theme, themeStyle, children }: PageScaf
   const labels = useStockLabels();
   const drawer = useDrawerController();
   const withDrawer = hasDrawer(settings);
+  const openNow = drawer.open;
   const scaffold = useMemo<Scaffold>(
     () => ({
       openDrawer: withDrawer
         ? () => {
             loadDrawer();
-            drawer.open();
+            openNow();
           }
         : null,
     }),
-    [withDrawer, drawer.open],
+    [withDrawer, openNow],
   );
   const drawerOpen = withDrawer && drawer.isOpen;
 
