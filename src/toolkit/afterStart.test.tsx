@@ -45,6 +45,26 @@ describe('modules that load after start', () => {
     expect(first).toHaveBeenCalledTimes(1);
   });
 
+  it('can be waited for without being loaded sooner, and once a failed load is tried again it arrives', async () => {
+    const attempts = [deferred<string>(), deferred<string>()];
+    let calls = 0;
+    const module = afterStart(() => attempts[calls++]!.promise);
+    const arrived = vi.fn();
+    void module.arrived().then(arrived);
+    await Promise.resolve();
+    expect(calls).toBe(0);
+
+    startPageLoaded();
+    attempts[0]!.reject(new Error('offline'));
+    await expect(module.load()).rejects.toThrow('offline');
+    expect(arrived).not.toHaveBeenCalled();
+
+    const retry = module.load();
+    attempts[1]!.resolve('pull');
+    await retry;
+    expect(arrived).toHaveBeenCalledWith('pull');
+  });
+
   it('declared after the start page has loaded, loads at once', () => {
     startPageLoaded();
     const late = vi.fn(async () => 'late');

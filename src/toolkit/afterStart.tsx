@@ -17,6 +17,8 @@ export interface AfterStartModule<T> {
   current(): T | undefined;
   /** Starts the load once and answers the module; after a failure the next call tries again. */
   load(): Promise<T>;
+  /** Answers the module once it has arrived, without starting its load. */
+  arrived(): Promise<T>;
 }
 
 type LoadState<T> =
@@ -38,6 +40,8 @@ let startLoaded = false;
 function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
   let state: LoadState<T> = { status: 'waiting' };
   const listeners = new Set<() => void>();
+  let arrive!: (value: T) => void;
+  const arrival = new Promise<T>((resolve) => (arrive = resolve));
   const set = (next: LoadState<T>) => {
     state = next;
     for (const listener of [...listeners]) listener();
@@ -50,6 +54,7 @@ function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
       const promise = importModule().then(
         (value) => {
           set({ status: 'loaded', value });
+          arrive(value);
           return value;
         },
         (error: unknown) => {
@@ -60,6 +65,7 @@ function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
       set({ status: 'loading', promise });
       return promise;
     },
+    arrived: () => arrival,
     state: () => state,
     retryLater() {
       if (state.status === 'failed') state = { status: 'waiting' };

@@ -1,3 +1,4 @@
+import { afterStart } from '../afterStart';
 import { devLog } from '../log';
 import { installFrameHooks, type FrameHooksSink, type FrameNavigation } from './frameHooks';
 import {
@@ -11,7 +12,7 @@ import {
   type LoadFailure,
   type NavigationTarget,
 } from './navigationTarget';
-import { installPullGesture, type PullGestureListener } from './pullGesture';
+import type { PullGestureListener } from './pullGesture';
 import { reportUncaught } from './reportUncaught';
 import { toVirtualUrl } from './virtualUrl';
 import type { NavigationAction, NavigationPolicy, WebViewCallbacks, WebViewController } from './webViewController';
@@ -51,6 +52,9 @@ export interface FrameWebViewControllerOptions {
   manifest: AssetManifest;
   base: URL;
 }
+
+// Nobody pulls a page that is still loading, so the gesture loads after the start page's content.
+const pullGesture = afterStart(() => import('./pullGesture'));
 
 const ignorePull: PullGestureListener = { pull: () => {}, release: () => {}, cancel: () => {} };
 
@@ -334,8 +338,19 @@ export class FrameWebViewController implements WebViewController {
     this.#hooks = hooks;
     this.#hookedDocument = document;
     installFrameHooks(frameWindow, this.#sink, hooks.signal);
-    installPullGesture(frameWindow, this.#pull, hooks.signal);
+    this.#installPull(frameWindow, hooks.signal);
     if (!this.#painted) this.#awaitFirstPaint(frameWindow, hooks.signal);
+  }
+
+  #installPull(frameWindow: Window, signal: AbortSignal): void {
+    const loaded = pullGesture.current();
+    if (loaded) {
+      loaded.installPullGesture(frameWindow, this.#pull, signal);
+      return;
+    }
+    void pullGesture.arrived().then((module) => {
+      if (!signal.aborted) module.installPullGesture(frameWindow, this.#pull, signal);
+    });
   }
 
   /** A frame callback runs before the document's first paint (held while it is render-blocked), the next one after it. */
