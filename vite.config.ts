@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => {
         { find: /^react(-dom)?$/, replacement: 'preact/compat' },
       ],
     },
+    // The crash-report SDK's own debug logging, which this app never turns on, leaves the bundle.
+    define: { __SENTRY_DEBUG__: 'false' },
     oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
