@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { resizeSnapshot } from './resizeSnapshot';
 
 let probe: HTMLElement | null = null;
 
@@ -15,12 +16,9 @@ function statusBarHeight(): number {
   return probe.getBoundingClientRect().height;
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const statusBar = resizeSnapshot(statusBarHeight);
 
 /** The status bar's height: the screen's top inset. */
 export function useStatusBarHeight(): number {
-  return useSyncExternalStore(subscribeResize, statusBarHeight, statusBarHeight);
+  return useSyncExternalStore(statusBar.subscribe, statusBar.get, statusBar.get);
 }
