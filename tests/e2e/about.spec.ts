@@ -135,6 +135,8 @@ test.describe('the about page’s button when the website cannot be opened', () 
       const popups: string[] = [];
       context.on('page', (opened) => popups.push(opened.url()));
       await openAbout(page);
+      // The parts that load after the first page have arrived, so the screen is settled.
+      await expect(page.locator('[data-page-loading]')).toHaveCount(0);
       const screenBefore = await page.locator('#root').innerHTML();
 
       await button(page).click();
