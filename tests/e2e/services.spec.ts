@@ -9,11 +9,12 @@ const clockStart = Date.UTC(2031, 0, 1);
 /** The clock of the other tests that install one: their pings never count as the service tests'. */
 const otherClockStart = Date.UTC(2032, 0, 1);
 
-const fromThisClock = (service: BuilderService) =>
-  service.pings().filter((ping) => {
-    const cb = Number(ping.params._cb);
-    return cb >= clockStart && cb < clockStart + 24 * 3600_000;
-  });
+const onThisClock = (params: Readonly<Record<string, string>>) => {
+  const cb = Number(params._cb);
+  return cb >= clockStart && cb < clockStart + 24 * 3600_000;
+};
+
+const fromThisClock = (service: BuilderService) => service.pings().filter((ping) => onThisClock(ping.params));
 
 function consoleTexts(page: Page): string[] {
   const texts: string[] = [];
@@ -30,7 +31,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 
 /** The fake builder's service, started before each test of the enclosing group and stopped after it. */
 function builderServiceForEachTest(): BuilderService {
-  const service = new BuilderService({ port: 9443, appKey, signingKey });
+  const service = new BuilderService({ port: 9443, appKey, signingKey, scripted: onThisClock });
   test.beforeEach(() => service.start());
   test.afterEach(async () => {
     await service.stop();
@@ -384,7 +385,7 @@ test.describe('the banner under the game', () => {
   test('is a 320 x 50 test banner centred in a strip of about 75 px with a thin black top border; its impression is logged, not reported', async ({
     page,
   }) => {
-    const service = new BuilderService({ port: 9443, appKey, signingKey });
+    const service = new BuilderService({ port: 9443, appKey, signingKey, scripted: onThisClock });
     await service.start();
     try {
       const texts = consoleTexts(page);

@@ -19,6 +19,11 @@ export interface BuilderServiceOptions {
   readonly maxRequests?: number;
   /** The service stops itself this long after it started. */
   readonly lifetimeMs?: number;
+  /**
+   * Which pings the test's script answers: every page on this machine pings the same port, so
+   * a test running beside this one must not take its scripted answers. Others get `{}`.
+   */
+  readonly scripted?: (params: Readonly<Record<string, string>>) => boolean;
 }
 
 export interface ReceivedRequest {
@@ -65,7 +70,7 @@ export class BuilderService {
   #requests = 0;
 
   constructor(options: BuilderServiceOptions) {
-    this.#options = { maxRequests: 100, lifetimeMs: 2 * 60_000, ...options };
+    this.#options = { maxRequests: 100, lifetimeMs: 2 * 60_000, scripted: () => true, ...options };
   }
 
   get port(): number {
@@ -139,7 +144,8 @@ export class BuilderService {
     };
     if (url.pathname === '/v3/ping/') {
       this.#pings.push(received);
-      this.#answer(response, this.#script.shift() ?? this.#defaultAnswer);
+      const own = this.#options.scripted(received.params);
+      this.#answer(response, own ? (this.#script.shift() ?? this.#defaultAnswer) : { json: {} });
       return;
     }
     if (url.pathname === '/v3/event/') {
