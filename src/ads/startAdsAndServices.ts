@@ -45,7 +45,7 @@ function errorText(error: unknown): string {
 }
 
 /** The step's answer, or a failure when it has none within 3 s. */
-function bounded<T>(step: Promise<T>, what: string): Promise<T> {
+export function bounded<T>(step: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(
