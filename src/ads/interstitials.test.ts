@@ -308,7 +308,7 @@ describe('the console order of an impression', () => {
     await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(remote?.settings.enabled ? 1 : 0));
     await new Promise((resolve) => setTimeout(resolve, 0));
     logs.records.length = 0;
-    return { ad, logs, answerReport, texts: () => logs.records.map((record) => record.text) };
+    return { ad, logs, remote, answerReport, texts: () => logs.records.map((record) => record.text) };
   }
 
   const makeClient = (enabled: boolean) => (fetch: typeof globalThis.fetch) =>
@@ -319,11 +319,13 @@ describe('the console order of an impression', () => {
     );
 
   it('is the event, the report URL and its request, then the developer-log line, though the signature takes a while', async () => {
-    const { ad, logs, answerReport, texts } = await shownAd(makeClient(true));
+    const { ad, logs, remote, answerReport, texts } = await shownAd(makeClient(true));
     ad.impression();
     expect(texts()).toEqual(['event v3-imp-interstitial-ad']);
     await vi.waitFor(() => expect(texts()).toHaveLength(4));
     answerReport();
+    // A pause cancels the client's pending re-ping.
+    remote!.onAppLifecycleChange('paused');
     logs.restore();
     expect(texts()).toEqual([
       'event v3-imp-interstitial-ad',
