@@ -1,8 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyEnvOverrides, ConfigError, envName, loadAppConfig } from './load.ts';
+import { applyEnvOverrides, ConfigError, configDir, envName, loadAppConfig } from './load.ts';
 
 describe('build settings from the environment', () => {
   it.each([
@@ -42,5 +42,45 @@ describe('build settings from the environment', () => {
     expect(() => loadAppConfig('production', { APP_SETTINGS_FILE: 'config/app.settings.example.json' })).toThrow(
       /not the example placeholder/,
     );
+  });
+});
+
+describe('build errors and secrets', () => {
+  const settings = JSON.parse(readFileSync(path.join(configDir, 'app.settings.test.json'), 'utf8'));
+  const { remoteServiceAppKey, analyticsKeyAndroid, remoteServiceSigningKey, buildId, ...rest } = settings;
+  const secrets = [remoteServiceAppKey, analyticsKeyAndroid, remoteServiceSigningKey] as string[];
+
+  function buildErrorWith(content: unknown): string {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'settings-')), 'app.settings.json');
+    writeFileSync(file, JSON.stringify(content, null, 2));
+    try {
+      loadAppConfig('production', { APP_SETTINGS_FILE: file });
+    } catch (error) {
+      expect(error).toBeInstanceOf(ConfigError);
+      return (error as ConfigError).message;
+    }
+    throw new Error('the build passed');
+  }
+
+  it.each<[string, unknown, string[]]>([
+    [
+      'a misspelt key after the secrets',
+      { remoteServiceAppKey, analyticsKeyAndroid, remoteServiceSigningKey, buildID: buildId, ...rest },
+      ['settings buildId: is required (value: missing)', 'settings (root): Unrecognized key: "buildID"'],
+    ],
+    [
+      'an unknown key after the secrets',
+      { remoteServiceAppKey, analyticsKeyAndroid, remoteServiceSigningKey, buildId, ...rest, signingKeyOld: 'x' },
+      ['settings (root): Unrecognized key: "signingKeyOld"'],
+    ],
+    [
+      'an array in place of the object',
+      [remoteServiceAppKey, analyticsKeyAndroid, remoteServiceSigningKey],
+      ['settings (root): Invalid input: expected object, received array'],
+    ],
+  ])('%s fails naming keys and the rule, never a value', (_name, content, lines) => {
+    const message = buildErrorWith(content);
+    expect(message.split('\n').slice(1)).toEqual(lines.map((line) => `  - ${line}`));
+    for (const secret of secrets) expect(message).not.toContain(secret);
   });
 });

@@ -73,6 +73,10 @@ export function applyEnvOverrides(
   return result;
 }
 
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
     super(`The app configuration has ${problems.length} problem(s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
@@ -85,13 +89,14 @@ export function loadAppConfig(mode: string, env: Record<string, string | undefin
   const problems: string[] = [];
   const [generatedFile, settingsFile] = configFiles(mode, env) as [string, string];
   const generated = readJson(generatedFile, problems);
-  let settings: Record<string, unknown> = {};
+  let settings: unknown = {};
   if (existsSync(settingsFile)) {
-    settings = (readJson(settingsFile, problems) as Record<string, unknown>) ?? {};
+    settings = readJson(settingsFile, problems) ?? {};
   } else if (mode !== 'production') {
     problems.push(`${path.basename(settingsFile)}: not found`);
   }
-  settings = applyEnvOverrides(settings, env, problems);
+  // Anything but an object (an array, say) goes to the check as it is, which refuses it in one line.
+  if (isPlainObject(settings)) settings = applyEnvOverrides(settings, env, problems);
   const example =
     mode === 'production'
       ? (readJson(path.join(configDir, 'app.settings.example.json'), problems) as Record<string, unknown>)

@@ -171,12 +171,20 @@ export const generatedSchema = z.strictObject({
   remoteService: z.strictObject({ enabled: z.boolean() }),
 });
 
-const httpsAuthority = z
-  .string()
-  .regex(/^https:\/\/[^/?#@\s:]+(:\d{1,5})?\/?$/, {
-    error: 'must be an https URL of a host and optional port only (no user, path, query or fragment)',
-  })
-  .refine((text) => URL.canParse(text), { error: 'must be a valid URL' });
+const hostLabel = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+// A host name or IPv4 address, or a bracketed IPv6 address; then an optional port without leading zeros.
+const httpsAuthorityPattern = new RegExp(
+  `^https://(?:${hostLabel}(?:\\.${hostLabel})*|\\[[0-9A-Fa-f:.]+\\])(?::[1-9][0-9]{0,4})?/?$`,
+);
+
+// The URL parser refuses what the pattern lets through but no URL can hold: a port over 65535, 999 in an
+// IPv4 address, a malformed IPv6 address.
+const isHttpsAuthority = (text: string) => httpsAuthorityPattern.test(text) && URL.canParse(text);
+
+const httpsAuthority = z.string().refine(isHttpsAuthority, {
+  error:
+    'must be "https://", a host, an optional port from 1 to 65535 and at most one trailing "/" (no user, path, backslash, query or fragment)',
+});
 
 const absoluteWebUrl = z.string().refine(
   (text) => {

@@ -141,6 +141,75 @@ describe('configuration validation', () => {
     expect(secret).not.toContain('deadbee');
   });
 
+  describe("the base URL of the builder's service", () => {
+    const problemsOf = (remoteServiceBaseUrl: string) => problemsWith({ settings: { remoteServiceBaseUrl } });
+
+    it.each([
+      'https://service.test',
+      'https://service.test/',
+      'https://service.test:1',
+      'https://service.test:65535/',
+      'https://127.0.0.1:9443',
+      'https://[::1]:9443',
+      'https://a-b.service.test',
+    ])('accepts %s', (url) => {
+      expect(problemsOf(url)).toEqual([]);
+    });
+
+    it.each([
+      ['a backslash', 'https://service.test\\v3'],
+      ['port 0', 'https://service.test:0'],
+      ['port 65536', 'https://service.test:65536'],
+      ['a port with a leading zero', 'https://service.test:08443'],
+      ['an empty port', 'https://service.test:'],
+      ['a path', 'https://service.test/v3'],
+      ['a query', 'https://service.test?x=1'],
+      ['a query after the slash', 'https://service.test/?x=1'],
+      ['a fragment', 'https://service.test#x'],
+      ['a double slash', 'https://service.test//'],
+      ['user info', 'https://u:p@service.test'],
+      ['no host', 'https:///'],
+      ['a host that starts with a hyphen', 'https://-service.test'],
+      ['an IPv4 address out of range', 'https://127.0.0.999'],
+      ['a space', 'https://service .test'],
+      ['plain http', 'http://service.test'],
+    ])('refuses %s (%s) in one line', (_name, url) => {
+      expect(problemsOf(url)).toEqual([
+        `settings remoteServiceBaseUrl: must be "https://", a host, an optional port from 1 to 65535 and at most one trailing "/" (no user, path, backslash, query or fragment) (value: ${JSON.stringify(url)})`,
+      ]);
+    });
+  });
+
+  it.each<[string, Json, Json, string]>([
+    [
+      'settings that are an array',
+      generated,
+      ['0badc0de'],
+      'settings (root): Invalid input: expected object, received array',
+    ],
+    [
+      'Firebase options with an unknown key',
+      generated,
+      { ...testSettings, firebaseOptions: { apiKey: 'AIzaSecret', appId: 'a', projectId: 'p', extra: 'x' } },
+      'settings firebaseOptions: Unrecognized key: "extra"',
+    ],
+    [
+      'Firebase options that are an array',
+      generated,
+      { ...testSettings, firebaseOptions: ['AIzaSecret'] },
+      'settings firebaseOptions: Invalid input: expected object, received array',
+    ],
+    [
+      'a generated file with an unknown key',
+      { ...generated, note: 'x' },
+      testSettings,
+      'generated (root): Unrecognized key: "note"',
+    ],
+  ])('names the keys and the rule of a problem on %s, with no value', (_name, generatedInput, settingsInput, line) => {
+    const result = validateConfig(generatedInput, settingsInput);
+    expect(result.ok ? [] : result.problems).toEqual([line]);
+  });
+
   it('refuses the example placeholders when asked to, as a production build does', () => {
     const result = validateConfig(generated, example, { refusePlaceholdersOf: example });
     expect(result.ok).toBe(false);

@@ -43,7 +43,10 @@ function issueLines(
   return issues.map((issue) => {
     const value = valueAt(input, issue.path);
     const message = value === undefined && issue.code === 'invalid_type' ? 'is required' : issue.message;
-    return `${source} ${fieldName(issue.path) || '(root)'}: ${message} (value: ${shown(issue.path, value)})`;
+    // The whole file, an object or an array may hold a secret under any key: the message names keys, not values.
+    const quotable = issue.path.length > 0 && (value === null || typeof value !== 'object');
+    const valueNote = quotable ? ` (value: ${shown(issue.path, value)})` : '';
+    return `${source} ${fieldName(issue.path) || '(root)'}: ${message}${valueNote}`;
   });
 }
 

@@ -5,7 +5,8 @@ export interface RemoteSwitches {
   readonly settings: { readonly enabled: boolean };
   readonly serviceEnabled: boolean | null;
   readonly networkSwitches: ReadonlyMap<string, boolean>;
-  reportAdImpression(): Promise<void>;
+  /** `afterRequestStarted` runs once the report's request is on its way, or when none is sent. */
+  reportAdImpression(afterRequestStarted?: () => void): Promise<void>;
 }
 
 /** What the ad units and managers use, given once by the ads start-up. */

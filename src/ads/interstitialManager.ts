@@ -67,9 +67,12 @@ export class InterstitialManager implements NavigationListener {
     return target.interstitialNetworks.includes(INTERSTITIAL_NETWORK);
   }
 
-  recordInterstitialImpression(_unit: ManagedInterstitialUnit): void {
+  /** The event, then the report; `afterReportStarted` runs once its request is on its way, or at once without one. */
+  recordInterstitialImpression(_unit: ManagedInterstitialUnit, afterReportStarted: () => void = () => {}): void {
     this.services.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: INTERSTITIAL_NETWORK });
-    void this.services.remote()?.reportAdImpression();
+    const remote = this.services.remote();
+    if (remote) void remote.reportAdImpression(afterReportStarted);
+    else afterReportStarted();
   }
 
   #remoteAllows(): boolean {

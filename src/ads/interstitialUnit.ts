@@ -57,8 +57,9 @@ function onInterstitialLoadFailed(unit: ManagedInterstitialUnit): void {
 }
 
 function onInterstitialImpression(unit: ManagedInterstitialUnit, ad: InterstitialAd): void {
-  unit.manager.get().recordInterstitialImpression(unit);
-  devLog(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.responseId ?? 'null'}`);
+  const line = `Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.responseId ?? 'null'}`;
+  // The line follows the report's URL and the start of its request, which wait for the signature.
+  unit.manager.get().recordInterstitialImpression(unit, () => devLog(line));
 }
 
 /** Dismissed or failed to show: the held navigation runs, the ad goes, and the next one loads. */

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivitySettings } from '../config/activitySettings';
 import { AdMobInterstitialUnit } from '../config/adUnits';
 import { RecordingAdsSdk, type RecordedInterstitialAd } from '../platform/ads/recordingAdsSdk';
+import { RecordingAppLifecycle } from '../platform/appLifecycle/recordingAppLifecycle';
+import { RemoteServiceClient, REPORT_PATH } from '../telemetry/remoteServiceClient';
 import { recordLogs } from '../toolkit/log';
+import { SetOnce } from '../toolkit/setOnce';
 import type { RemoteSwitches } from './adsServices';
 import { InterstitialManager, type ManagedInterstitialUnit } from './interstitialManager';
 import { LOAD_BACKOFF_MS, loadInterstitial } from './interstitialUnit';
@@ -31,7 +34,12 @@ function rig(options: { units?: number; remote?: Partial<RemoteSwitches> } = {})
     settings: { enabled: true },
     serviceEnabled: true,
     networkSwitches: new Map(),
-    reportAdImpression: async () => note('report'),
+    // Like the real report, this one reaches its request only after a wait (the signature).
+    reportAdImpression: async (afterRequestStarted) => {
+      await Promise.resolve();
+      note('report');
+      afterRequestStarted?.();
+    },
     ...options.remote,
   };
   const manager = new InterstitialManager({
@@ -191,6 +199,7 @@ describe('the interstitial unit', () => {
     const logs = recordLogs();
     logs.records.push = (...records) => r.order.push(...records);
     ad.impression();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     logs.restore();
     expect(r.order).toEqual([
       { channel: 'print', text: 'event v3-imp-interstitial-ad {"name":"adMobInterstitial"}' },
@@ -222,7 +231,7 @@ describe('the interstitial unit', () => {
     expect(proceed).toHaveBeenCalledOnce();
   });
 
-  it('an ad without response information logs null', () => {
+  it('an ad without response information logs null', async () => {
     const r = rig();
     loadInterstitial(r.units[0]!);
     const load = r.sdk.pendingLoads.shift()!;
@@ -238,6 +247,7 @@ describe('the interstitial unit', () => {
     (
       ad as unknown as { fullScreenContentCallback: { onAdImpression(a: unknown): void } }
     ).fullScreenContentCallback.onAdImpression(ad);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     logs.restore();
     expect(logs.records.map((record) => record.text)).toEqual(['Admob interstitial imp bare loaded: null']);
   });
@@ -260,5 +270,80 @@ describe('the interstitial unit', () => {
       r.sdk.calls.filter((call) => call.kind === 'dispose').map((call) => String((call as { ad: object }).ad)),
     ).toEqual(['ad1']);
     expect(r.sdk.pendingLoads).toHaveLength(0);
+  });
+});
+
+describe('the console order of an impression', () => {
+  const serviceSettings = { baseUrl: 'https://svc.example.test', appKey: 'k', signingKey: '0badc0de' };
+
+  /** A shown ad whose manager reaches the given client of the builder's service, and one record of what happens. */
+  async function shownAd(client: (fetch: typeof globalThis.fetch) => RemoteServiceClient | null) {
+    const logs = recordLogs();
+    const note = (text: string) => void logs.records.push({ channel: 'print', text });
+    // The report's answer waits until the test lets it come.
+    let answerReport: () => void = () => {};
+    const reportAnswered = new Promise<void>((resolve) => (answerReport = resolve));
+    const fetch = vi.fn(async (input: string | URL | Request) => {
+      const path = new URL(String(input)).pathname;
+      note(`request ${path}`);
+      if (path === REPORT_PATH) await reportAnswered;
+      return new Response('{}');
+    });
+    const remote = client(fetch as unknown as typeof globalThis.fetch);
+    const sdk = new RecordingAdsSdk();
+    const manager = new InterstitialManager({
+      sdk,
+      now: () => clock,
+      logEvent: (name) => note(`event ${name}`),
+      remote: () => remote,
+    });
+    const unit = new AdMobInterstitialUnit('unit-1') as ManagedInterstitialUnit;
+    manager.units.push(unit);
+    unit.manager.set(manager);
+    manager.threshold = 0;
+    loadInterstitial(unit);
+    const ad = sdk.answerLoad();
+    await manager.interceptNavigation(game, () => {});
+    // The client's first ping is done with before the impression.
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(remote?.settings.enabled ? 1 : 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logs.records.length = 0;
+    return { ad, logs, remote, answerReport, texts: () => logs.records.map((record) => record.text) };
+  }
+
+  const makeClient = (enabled: boolean) => (fetch: typeof globalThis.fetch) =>
+    new RemoteServiceClient(
+      { minIntervalMs: 0 },
+      { ...serviceSettings, enabled },
+      { fetch, now: () => clock, lifecycle: new RecordingAppLifecycle(), holder: new SetOnce<object>('client') },
+    );
+
+  it('is the event, the report URL and its request, then the developer-log line, though the signature takes a while', async () => {
+    const { ad, logs, remote, answerReport, texts } = await shownAd(makeClient(true));
+    ad.impression();
+    expect(texts()).toEqual(['event v3-imp-interstitial-ad']);
+    await vi.waitFor(() => expect(texts()).toHaveLength(4));
+    answerReport();
+    // A pause cancels the client's pending re-ping.
+    remote!.onAppLifecycleChange('paused');
+    logs.restore();
+    expect(texts()).toEqual([
+      'event v3-imp-interstitial-ad',
+      `Report url -> https://svc.example.test/v3/event/?_v=3&a=***&n=admob&e=i&t=${clock}&_s=***`,
+      'request /v3/event/',
+      'Admob interstitial imp ad1 loaded: ad1-response',
+    ]);
+  });
+
+  it.each([
+    ['no client of the builder’s service', () => null],
+    ['a client whose settings are disabled', makeClient(false)],
+  ])('with %s, the developer-log line follows the event at once', async (_name, client) => {
+    const { ad, logs, texts } = await shownAd(client);
+    ad.impression();
+    expect(texts()).toEqual(['event v3-imp-interstitial-ad', 'Admob interstitial imp ad1 loaded: ad1-response']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logs.restore();
+    expect(texts()).toHaveLength(2);
   });
 });

@@ -15,7 +15,7 @@ import { loadInterstitial } from './interstitialUnit';
 import type { OtherAdUnitManagers } from './otherAdUnitManagers';
 
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
-/** The longest the start-up waits for the API level and for the deletion of the consent string. */
+/** The longest the start-up waits for the API level, the deletion of the consent string and the crash-report client. */
 export const AWAITED_STEP_TIMEOUT_MS = 3_000;
 
 export interface AdsStartupDeps {
@@ -45,7 +45,7 @@ function errorText(error: unknown): string {
 }
 
 /** The step's answer, or a failure when it has none within 3 s. */
-function bounded<T>(step: Promise<T>, what: string): Promise<T> {
+export function bounded<T>(step: Promise<T>, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(

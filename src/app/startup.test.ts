@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordLogs, silentDebugPrint } from '../toolkit/log';
 import { buildAppConfig } from '../config/appConfig';
 import { FIREBASE_START_HINT_KEY, main, StartupRecord, type StartupSteps } from './startup';
@@ -7,6 +7,7 @@ interface Script {
   ads?: () => Promise<void>;
   crashStart?: (runner: () => void) => Promise<void>;
   firebase?: () => Promise<unknown>;
+  scope?: () => void;
 }
 
 function recordingSteps(script: Script = {}) {
@@ -34,6 +35,7 @@ function recordingSteps(script: Script = {}) {
       runner();
     },
     configureCrashReportScope: (configure) => {
+      script.scope?.();
       configure({ setUser: () => {}, setTag: () => {} });
       trace.push('crash scope set');
     },
@@ -189,6 +191,104 @@ describe('start-up', () => {
     expect(trace).toContain(`report {"${FIREBASE_START_HINT_KEY}":"Error: no bridge"}`);
     expect(trace).toContain(`debug print ${FIREBASE_START_HINT_KEY}Error: no bridge`);
     expect(trace.slice(-2)).toEqual(['root running', 'analytics set up']);
+  });
+
+  describe('with a crash-report client whose start is slow', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const launches = (trace: string[]) => trace.filter((step) => step === 'root running').length;
+
+    /** Starts the app with a client that runs the app runner and then completes only when told to. */
+    async function startWithPendingClient() {
+      let completeStart: () => void = () => {};
+      const recording = recordingSteps({
+        crashStart: (runner) => {
+          runner();
+          return new Promise<void>((resolve) => {
+            completeStart = resolve;
+          });
+        },
+      });
+      const started = main(recording.steps);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(recording.trace).toContain('ads start-up started');
+      return { ...recording, started, completeStart: () => completeStart() };
+    }
+
+    it('launches the app once, 3 s after the ads start-up ended, when the client never completes', async () => {
+      vi.useFakeTimers();
+      const logs = recordLogs();
+      const { trace, finishAds } = await startWithPendingClient();
+      await vi.advanceTimersByTimeAsync(1_000);
+      finishAds();
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(launches(trace)).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(launches(trace)).toBe(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      logs.restore();
+      expect(launches(trace)).toBe(1);
+      expect(trace).not.toContain('crash scope set');
+      expect(logs.records).toContainEqual({
+        channel: 'devLog',
+        text: 'Launching without waiting for crash reports: Error: The crash-report client did not answer within 3000 ms',
+      });
+    });
+
+    it('sets the scope when the client completes after the app has launched, and launches nothing again', async () => {
+      vi.useFakeTimers();
+      const logs = recordLogs();
+      const { trace, finishAds, completeStart, started } = await startWithPendingClient();
+      finishAds();
+      await vi.advanceTimersByTimeAsync(3_000);
+      completeStart();
+      await started;
+      await vi.advanceTimersByTimeAsync(3_000);
+      logs.restore();
+      expect(trace.slice(trace.indexOf('root running'))).toEqual([
+        'root running',
+        'analytics set up',
+        'firebase sink registered',
+        'crash scope set',
+      ]);
+      expect(launches(trace)).toBe(1);
+    });
+
+    it('launches at once when the client completes within the bound', async () => {
+      vi.useFakeTimers();
+      const { trace, finishAds, completeStart } = await startWithPendingClient();
+      finishAds();
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(launches(trace)).toBe(0);
+      completeStart();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(trace.slice(trace.indexOf('ads start-up ended'))).toEqual([
+        'ads start-up ended',
+        'crash scope set',
+        'firebase start begun',
+        'root running',
+        'analytics set up',
+        'firebase sink registered',
+      ]);
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(launches(trace)).toBe(1);
+    });
+  });
+
+  it('launches the app once when the crash-report scope step throws', async () => {
+    const { steps, trace } = recordingSteps({
+      ads: () => Promise.resolve(),
+      scope: () => {
+        throw new Error('scope broke');
+      },
+    });
+    // The error is left to the crash-report client's handler of uncaught errors.
+    await expect(main(steps)).rejects.toThrow('scope broke');
+    await settle();
+    expect(trace).not.toContain('crash scope set');
+    expect(trace.filter((step) => step === 'root running')).toHaveLength(1);
   });
 
   it('keeps a constant start-up record of nine entries', () => {

@@ -6,6 +6,7 @@ import type { CrashReportOptions } from '../platform/crashReports/crashReports';
 import type { CrashReportScope } from '../telemetry/crashReportOptions';
 import type { AppConfig } from '../config/appConfig';
 import { markTiming } from '../toolkit/timingMarks';
+import { bounded } from '../ads/startAdsAndServices';
 
 /** The constant record start-up keeps; nothing reads it. */
 export class StartupRecord extends ValueRecord {
@@ -69,7 +70,8 @@ function initStartupState(steps: StartupSteps, state: StartupState): void {
 
 async function startApp(steps: StartupSteps, config: AppConfig, state: StartupState): Promise<void> {
   steps.setDebugPrintHook(silentDebugPrint);
-  // The app launches only once the crash-report scope is set, even when the ads start-up settles at once.
+  // The app launches only once the crash-report scope is set, even when the ads start-up settles at once
+  // (but see the bound in runServicesThenApp); the scope is set whenever the client's start completes.
   let scopeSet: () => void = () => {};
   const scopeReady = new Promise<void>((resolve) => {
     scopeSet = resolve;
@@ -116,7 +118,12 @@ function runServicesThenApp(
   // The ads start-up handles its own errors; should one still escape, the app launches all the same.
   adsStartUp
     .catch((error: unknown) => devLog(`Ads start-up failed: ${errorText(error)}`))
-    .then(() => scopeReady)
+    // A client whose start never completes holds the first view back by 3 s at most.
+    .then(() =>
+      bounded(scopeReady, 'The crash-report client').catch((error: unknown) =>
+        devLog(`Launching without waiting for crash reports: ${errorText(error)}`),
+      ),
+    )
     .finally(launchOnce);
 }
 

@@ -20,7 +20,7 @@ const settings: RemoteServiceSettings = {
 };
 const start = 1_700_000_000_000;
 
-type Answer = { body: string; status?: number } | 'network error' | 'hang';
+type Answer = { body: BodyInit; status?: number; headers?: HeadersInit } | 'network error' | 'hang';
 
 function rig(options: { settings?: RemoteServiceSettings; answers?: Answer[] } = {}) {
   const answers = [...(options.answers ?? [])];
@@ -34,7 +34,7 @@ function rig(options: { settings?: RemoteServiceSettings; answers?: Answer[] } =
         init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
       );
     }
-    return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200 }));
+    return Promise.resolve(new Response(answer.body, { status: answer.status ?? 200, headers: answer.headers }));
   });
   const lifecycle = new RecordingAppLifecycle();
   const manager = { minIntervalMs: 0 };
@@ -230,6 +230,45 @@ describe('the ping reply', () => {
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(REPING_AFTER_MS);
     expect(r.requests).toHaveLength(2);
+  });
+});
+
+describe('the ping reply’s text', () => {
+  const latin1 = new Uint8Array([...new TextEncoder().encode('{"x":"caf'), 0xe9, ...new TextEncoder().encode('"}')]);
+  const utf8 = new TextEncoder().encode('{"x":"café"}');
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string | undefined]>([
+    ['the charset of its content type', latin1, 'application/json; charset=iso-8859-1'],
+    ['a quoted charset in capitals', latin1, 'application/json;charset="ISO-8859-1"'],
+    ['UTF-8 when it names none', utf8, 'application/json'],
+    ['UTF-8 without a content type', utf8, undefined],
+    ['UTF-8 when its charset is unknown', utf8, 'application/json; charset=x-no-such-charset'],
+  ])('is decoded by %s', async (_name, body, contentType) => {
+    const r = rig({ answers: [{ body, headers: contentType ? { 'Content-Type': contentType } : {} }] });
+    await flush();
+    r.logs.restore();
+    expect(r.prints().at(-1)).toBe('{"x":"café"}');
+  });
+});
+
+describe('the impression report’s request', () => {
+  it.each<[string, Partial<RemoteServiceSettings>, Answer, number]>([
+    ['is sent, before its answer', {}, 'hang', 2],
+    ['fails', {}, 'network error', 2],
+    ['cannot be signed', { signingKey: '' }, { body: '' }, 1],
+    ['goes to the placeholder host', { baseUrl: 'https://builder-service.example.invalid' }, { body: '' }, 0],
+    ['is not sent, the settings being disabled', { enabled: false }, { body: '' }, 0],
+  ])('tells once that it is on its way, or that none goes, when it %s', async (_name, change, answer, requests) => {
+    const r = rig({ settings: { ...settings, ...change }, answers: [{ body: '{}' }, answer] });
+    await flush();
+    const started = vi.fn(() => r.requests.length);
+    const reported = r.client.reportAdImpression(started);
+    await vi.waitFor(() => expect(started).toHaveBeenCalled());
+    expect(started.mock.results[0]!.value).toBe(requests);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await reported;
+    r.logs.restore();
+    expect(started).toHaveBeenCalledOnce();
   });
 });
 

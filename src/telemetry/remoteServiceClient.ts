@@ -36,6 +36,22 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.toString() : String(error);
 }
 
+/** The charset parameter of a content type, without quotes; undefined when there is none. */
+function charsetOf(contentType: string | null): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+}
+
+/** Text by the content type's charset; UTF-8 when it names none or one the browser does not know. */
+function decodeText(body: ArrayBuffer, contentType: string | null): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType) ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(body);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -155,7 +171,7 @@ export class RemoteServiceClient {
         referrerPolicy: 'no-referrer',
         signal: abort.signal,
       });
-      return await response.text();
+      return decodeText(await response.arrayBuffer(), response.headers.get('Content-Type'));
     } finally {
       clearTimeout(timeout);
     }
@@ -164,10 +180,20 @@ export class RemoteServiceClient {
   /**
    * Sends one signed report of an interstitial impression, whatever the
    * remote switch says; the answer is not read. It never fails: an error is
-   * printed.
+   * printed. `afterRequestStarted` runs once, as soon as the request is on
+   * its way, or when no request is sent.
    */
-  async reportAdImpression(): Promise<void> {
-    if (!this.settings.enabled) return;
+  async reportAdImpression(afterRequestStarted: () => void = () => {}): Promise<void> {
+    let started = false;
+    const markStarted = () => {
+      if (started) return;
+      started = true;
+      afterRequestStarted();
+    };
+    if (!this.settings.enabled) {
+      markStarted();
+      return;
+    }
     try {
       const t = String(this.deps.now());
       const signature = await this.signReportMessage(`${this.settings.appKey}:${t}:admob:i`);
@@ -180,9 +206,14 @@ export class RemoteServiceClient {
         ['_s', signature],
       ]);
       print(`Report url -> ${maskSecretQueryValues(url.href)}`);
-      await this.getText(url);
+      // The request is sent before getText first awaits.
+      const answered = this.getText(url);
+      markStarted();
+      await answered;
     } catch (error) {
       print(errorText(error));
+    } finally {
+      markStarted();
     }
   }
 

@@ -336,7 +336,7 @@ test.describe('interstitials', () => {
     test.use({ adsScript: { interstitialThreshold: 3 } });
     const service = builderServiceForEachTest();
 
-    test('an impression logs its event and sends one report whose signature the service verifies, t from the page’s clock', async ({
+    test('an impression logs its event and sends one report whose signature the service verifies, t from the page’s clock, then writes its developer-log line', async ({
       page,
     }) => {
       const texts = consoleTexts(page);
@@ -349,11 +349,13 @@ test.describe('interstitials', () => {
       expect(report!.params).toMatchObject({ _v: '3', a: appKey, n: 'admob', e: 'i' });
       expect(report!.signatureValid).toBe(true);
       expect(Number(report!.params.t)).toBeLessThanOrEqual(await page.evaluate(() => Date.now()));
-      expect(texts).toContain('Analytics event v3-imp-interstitial-ad {"name":"adMobInterstitial"}');
-      expect(texts).toContain(
-        `Report url -> https://127.0.0.1:9443/v3/event/?_v=3&a=***&n=admob&e=i&t=${report!.params.t}&_s=***`,
-      );
-      expect(texts.filter((text) => text.startsWith('Admob interstitial imp '))).toHaveLength(1);
+      const event = 'Analytics event v3-imp-interstitial-ad {"name":"adMobInterstitial"}';
+      const reportLine = `Report url -> https://127.0.0.1:9443/v3/event/?_v=3&a=***&n=admob&e=i&t=${report!.params.t}&_s=***`;
+      const impression = /^Admob interstitial imp .+ loaded: \S+$/;
+      // The console's order: the event, the report, then the line of the impression.
+      await expect
+        .poll(() => texts.filter((text) => text === event || text === reportLine || impression.test(text)))
+        .toEqual([event, reportLine, expect.stringMatching(impression)]);
     });
 
     test('while the service answers {"isEnabled":false}, no interstitial shows at the threshold and the unit still loads', async ({
