@@ -261,4 +261,34 @@ describe('the interstitial unit', () => {
     ).toEqual(['ad1']);
     expect(r.sdk.pendingLoads).toHaveLength(0);
   });
+
+  it.each([
+    ['refused', (ad: RecordedInterstitialAd) => ad.failToShow()],
+    ['rejected', (ad: RecordedInterstitialAd) => ad.showReply.failWith(new Error('busy'))],
+  ])(
+    'with an interval of 0, a show %s while an ad is on screen runs its own navigation at once; the first runs at its dismissal',
+    async (_name, refuse) => {
+      const r = rig();
+      r.manager.minIntervalMs = 0;
+      const first = loaded(r, r.units[0]!);
+      const held = vi.fn();
+      expect(await r.manager.interceptNavigation(game, held)).toBe(true);
+      // The first ad is on screen: the next consultation loads the second, the one after shows it.
+      expect(await r.manager.interceptNavigation(game, vi.fn())).toBe(false);
+      const second = r.sdk.answerLoad();
+      second.showReply.hold();
+      const refused = vi.fn();
+      expect(await r.manager.interceptNavigation(game, refused)).toBe(true);
+      expect(shows(r)).toEqual(['ad1', 'ad2']);
+      refuse(second);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(refused).toHaveBeenCalledOnce();
+      expect(held).not.toHaveBeenCalled();
+
+      first.dismiss();
+      expect(held).toHaveBeenCalledOnce();
+      expect(refused).toHaveBeenCalledOnce();
+      expect(r.manager.pendingProceed).toBeNull();
+    },
+  );
 });
