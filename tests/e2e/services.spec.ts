@@ -434,6 +434,42 @@ test.describe('the banner under the game', () => {
       expect(height).toBeLessThanOrEqual(26);
     });
   });
+
+  test.describe('on a screen with insets', () => {
+    for (const [left, right] of [
+      [30, 30],
+      [60, 0],
+    ] as const) {
+      test(`with insets of 40 top, 20 bottom, ${left} left and ${right} right pads by all but the top one, which the app bar takes`, async ({
+        page,
+      }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 20, left, right } });
+        await page.goto('/');
+        const strip = page.locator('[data-banner-area]');
+        const banner = strip.getByRole('img', { name: 'Test ad banner' });
+        await expect(banner).toBeVisible();
+        // The insets reach the page: the app bar stands under the 40 px top inset.
+        expect((await page.locator('header').first().boundingBox())?.height).toBe(40 + 56);
+
+        const box = await strip.evaluate((element) => {
+          const { height, bottom } = element.getBoundingClientRect();
+          return { height, bottom, border: parseFloat(getComputedStyle(element).borderTopWidth) };
+        });
+        // This Chromium draws the 0.5 px line one pixel wide, at any device scale.
+        expect(box.border).toBeGreaterThanOrEqual(0.5);
+        expect(box.border).toBeLessThanOrEqual(1);
+        expect(box).toEqual({ height: box.border + 16 + 50 + 8 + 20, bottom: 800, border: box.border });
+        // Centred between the side insets, above the bottom one.
+        expect(await banner.boundingBox()).toEqual({
+          x: left + (412 - left - right - 320) / 2,
+          y: 800 - 20 - 8 - 50,
+          width: 320,
+          height: 50,
+        });
+      });
+    }
+  });
 });
 
 declare global {
