@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { BuilderService } from './fakes/builderService';
 import { expect, test, testSecrets } from './fixtures';
+import { drive } from './testDrivers';
+import { markWebView, openTestBed, shows, webViewMark, webViewOf } from './webViewHelpers';
 
 const [appKey, signingKey] = testSecrets as [string, string];
 
@@ -220,6 +222,36 @@ test.describe('the test interstitial', () => {
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     await expect.poll(depth).toBe(1);
   });
+
+  test('back over an open search closes only the ad; the next back closes the search, the one after steps the web view', async ({
+    page,
+  }) => {
+    await openTestBed(page);
+    const frame = webViewOf(page.locator('[data-route-name]')).contentFrame();
+    const search = page.getByRole('textbox', { name: 'Search' });
+    const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+    await drive(page, 'openSearch');
+    await expect(search).toBeVisible();
+    await expect.poll(depth).toBe(2);
+    expect(await page.evaluate(() => window.__E2E_ADS__!.showInterstitial())).toBe(true);
+    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
+    await expect(ad).toBeVisible();
+    await expect.poll(depth).toBe(3);
+
+    await page.goBack();
+    await expect(ad).toHaveCount(0);
+    await expect(search).toBeVisible();
+    await shows(frame, 'testbed');
+    await expect.poll(depth).toBe(2);
+
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await shows(frame, 'testbed');
+    await expect.poll(depth).toBe(1);
+
+    await page.goBack();
+    await shows(frame, 'index');
+  });
 });
 
 const dashboardRoute = '/dashboard_1707344937_c894a02523';
@@ -328,6 +360,50 @@ test.describe('interstitials', () => {
       await page.clock.fastForward('02:00');
       await openGameFromDrawer(page);
       await expect(interstitial(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+    });
+  });
+
+  test.describe('over a web view with a history of its own', () => {
+    test.use({ adsScript: { interstitialThreshold: 0 } });
+
+    test('the browser’s back dismisses the ad and nothing beneath: the frame keeps its document, the held navigation runs once', async ({
+      page,
+    }) => {
+      const events = navigationEvents(page);
+      // The game, then the test bed: the start page's web view can step back.
+      await openTestBed(page);
+      await expect.poll(() => page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBeGreaterThan(0);
+      await page.waitForTimeout(400);
+      const startFrame = webViewOf(layers(page).first());
+      await markWebView(startFrame);
+
+      // The test bed's link to the game itself: a hub navigation, which the ad holds.
+      await startFrame.contentFrame().locator('#dl-root').click();
+      await expect(interstitial(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+      await expect.poll(() => depth(page)).toBe(2);
+      expect(events).toEqual([]);
+
+      await page.goBack();
+
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(layers(page)).toHaveCount(2);
+      // The hub's step and the observer's consultation of the pushed page.
+      await expect.poll(() => events.length).toBe(2);
+      await page.waitForTimeout(500);
+      expect(events).toHaveLength(2);
+      await expect(layers(page)).toHaveCount(2);
+      expect(await webViewMark(startFrame)).toBe('kept/kept');
+      await shows(startFrame.contentFrame(), 'testbed');
+      await expect.poll(() => depth(page)).toBe(2);
+
+      // The next backs go on as usual: the pushed page closes, then the start page's web view steps back.
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await shows(startFrame.contentFrame(), 'testbed');
+      await page.goBack();
+      await shows(startFrame.contentFrame(), 'index');
       await expect(layers(page)).toHaveCount(1);
     });
   });
