@@ -227,27 +227,25 @@ test.describe('the test interstitial', () => {
     page,
   }) => {
     await openTestBed(page);
-    const frame = webViewOf(page.locator('[data-route-name]')).contentFrame();
+    const frame = webViewOf(layers(page)).contentFrame();
     const search = page.getByRole('textbox', { name: 'Search' });
-    const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
     await drive(page, 'openSearch');
     await expect(search).toBeVisible();
-    await expect.poll(depth).toBe(2);
+    await expect.poll(() => depth(page)).toBe(2);
     expect(await page.evaluate(() => window.__E2E_ADS__!.showInterstitial())).toBe(true);
-    const ad = page.getByRole('dialog', { name: 'Test interstitial' });
-    await expect(ad).toBeVisible();
-    await expect.poll(depth).toBe(3);
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(3);
 
     await page.goBack();
-    await expect(ad).toHaveCount(0);
+    await expect(interstitial(page)).toHaveCount(0);
     await expect(search).toBeVisible();
     await shows(frame, 'testbed');
-    await expect.poll(depth).toBe(2);
+    await expect.poll(() => depth(page)).toBe(2);
 
     await page.goBack();
     await expect(search).toHaveCount(0);
     await shows(frame, 'testbed');
-    await expect.poll(depth).toBe(1);
+    await expect.poll(() => depth(page)).toBe(1);
 
     await page.goBack();
     await shows(frame, 'index');
