@@ -17,7 +17,8 @@ export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 export class InterstitialManager implements NavigationListener {
   readonly units: ManagedInterstitialUnit[] = [];
   minIntervalMs = 0;
-  pendingProceed: Step | null = null;
+  /** The navigation held for each ad sent to the screen, until that ad is dismissed or fails to show. */
+  readonly #held = new Map<InterstitialAd, Step>();
   lastShownAtMs = 0;
   lastShownUnit: ManagedInterstitialUnit | null = null;
   navigationCount = 0;
@@ -54,11 +55,16 @@ export class InterstitialManager implements NavigationListener {
     this.navigationCount++;
   }
 
-  /** Runs the navigation held for the ad that has just gone, once. */
-  runPendingNavigation(): void {
-    const proceed = this.pendingProceed;
+  /** The navigation held for the ad shown last that has not gone yet, if any. */
+  get pendingProceed(): Step | null {
+    return [...this.#held.values()].at(-1) ?? null;
+  }
+
+  /** Runs the navigation held for this ad, which has just gone, once; another ad's stays held. */
+  runPendingNavigation(ad: InterstitialAd): void {
+    const proceed = this.#held.get(ad);
     if (!proceed) return;
-    this.pendingProceed = null;
+    this.#held.delete(ad);
     proceed();
   }
 
@@ -83,7 +89,10 @@ export class InterstitialManager implements NavigationListener {
   }
 
   #show(unit: ManagedInterstitialUnit, proceed: Step, now: number): boolean {
-    this.pendingProceed = proceed;
+    // A loaded unit holds its ad; without one there is nothing to show and the navigation goes on.
+    if (!unit.ad) return false;
+    // Held with its own ad: a show that fails runs this step, and leaves the one of an ad on screen held.
+    this.#held.set(unit.ad, proceed);
     this.lastShownAtMs = now;
     this.lastShownUnit = unit;
     showInterstitial(unit);

@@ -64,7 +64,7 @@ function onInterstitialImpression(unit: ManagedInterstitialUnit, ad: Interstitia
 
 /** Dismissed or failed to show: the held navigation runs, the ad goes, and the next one loads. */
 function onInterstitialEnded(unit: ManagedInterstitialUnit, ad: InterstitialAd): void {
-  unit.manager.get().runPendingNavigation();
+  unit.manager.get().runPendingNavigation(ad);
   void ad.dispose();
   if (unit.ad === ad) unit.ad = null;
   if (!unit.loaded) loadInterstitial(unit);

@@ -252,12 +252,18 @@ describe('the interstitial unit', () => {
     expect(logs.records.map((record) => record.text)).toEqual(['Admob interstitial imp bare loaded: null']);
   });
 
-  it('with an interval of 0, a consultation during a show loads once; the next ad is kept, and nothing leaks', async () => {
+  /** With an interval of 0, the first ad on screen holding its navigation. */
+  async function firstAdOnScreenWithoutInterval() {
     const r = rig();
     r.manager.minIntervalMs = 0;
     const first = loaded(r, r.units[0]!);
     const held = vi.fn();
     expect(await r.manager.interceptNavigation(game, held)).toBe(true);
+    return { r, first, held };
+  }
+
+  it('with an interval of 0, a consultation during a show loads once; the next ad is kept, and nothing leaks', async () => {
+    const { r, first, held } = await firstAdOnScreenWithoutInterval();
     // While the first is on screen: one load starts, another consultation does not start a second.
     expect(await r.manager.interceptNavigation(game, vi.fn())).toBe(false);
     expect(await r.manager.interceptNavigation(game, vi.fn())).toBe(false);
@@ -271,6 +277,32 @@ describe('the interstitial unit', () => {
     ).toEqual(['ad1']);
     expect(r.sdk.pendingLoads).toHaveLength(0);
   });
+
+  it.each([
+    ['refused', (ad: RecordedInterstitialAd) => ad.failToShow()],
+    ['rejected', (ad: RecordedInterstitialAd) => ad.showReply.failWith(new Error('busy'))],
+  ])(
+    'with an interval of 0, a show %s while an ad is on screen runs its own navigation at once; the first runs at its dismissal',
+    async (_name, refuse) => {
+      const { r, first, held } = await firstAdOnScreenWithoutInterval();
+      // The first ad is on screen: the next consultation loads the second, the one after shows it.
+      expect(await r.manager.interceptNavigation(game, vi.fn())).toBe(false);
+      const second = r.sdk.answerLoad();
+      second.showReply.hold();
+      const refused = vi.fn();
+      expect(await r.manager.interceptNavigation(game, refused)).toBe(true);
+      expect(shows(r)).toEqual(['ad1', 'ad2']);
+      refuse(second);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(refused).toHaveBeenCalledOnce();
+      expect(held).not.toHaveBeenCalled();
+
+      first.dismiss();
+      expect(held).toHaveBeenCalledOnce();
+      expect(refused).toHaveBeenCalledOnce();
+      expect(r.manager.pendingProceed).toBeNull();
+    },
+  );
 });
 
 describe('the console order of an impression', () => {

@@ -39,6 +39,7 @@ import { localizeTheme } from '../config/theme';
 import { applyTheme } from '../config/themeCss';
 import { LocalizationsScope, localizationsFor } from '../toolkit/localizations';
 import { afterStart } from '../toolkit/afterStart';
+import { fullScreenBackHost } from './fullScreenBackHost';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -120,14 +121,8 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
 
   const [fullScreenBack] = useState(() => currentPlatform().fullScreenBack);
   useEffect(() => {
-    // A full-screen ad takes the back button through a local history entry of the top route.
-    const nav = navigator.navigator;
     const back = fullScreenBack;
-    back.setHost((onBack) => {
-      const top = nav.topRoute;
-      if (!top) return onBack;
-      return nav.addLocalHistoryEntry(top, onBack);
-    });
+    back.setHost(fullScreenBackHost(navigator.navigator));
     return () => back.setHost(null);
   }, [navigator, fullScreenBack]);
 

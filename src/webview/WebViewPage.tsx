@@ -10,7 +10,7 @@ import { startPageLoaded } from '../toolkit/afterStart';
 import { devLog } from '../toolkit/log';
 import { BackInterceptor, useNavigator, type ViewNavigator } from '../toolkit/navigator';
 import { createProvidedKey, Provide, useProvided } from '../toolkit/state';
-import { openArchivePage } from './archivePages';
+import { archivePageOpener } from './archivePages';
 import { overrideUrlLoading, type LinkHandlingDeps } from './linkHandling';
 import styles from './WebViewPage.module.css';
 import { WebViewBloc } from './webViewBloc';
@@ -53,12 +53,13 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
     [settings],
   );
 
-  const links = useMemo<LinkHandlingDeps>(
-    () => ({
+  const links = useMemo<LinkHandlingDeps>(() => {
+    const openOnce = archivePageOpener();
+    return {
       activities: () => config.activities,
       openActivity: (target) => void navigationHub().openActivity(target, navigator),
       openArchivePage: (route, rest, target) =>
-        void openArchivePage(
+        openOnce(
           (page) => pushWebViewPage(navigator, page),
           () => mounted.current,
           route,
@@ -67,9 +68,8 @@ function WebViewPageBody({ settings }: { settings: HtmlArchiveSettings }) {
         ),
       openExternally,
       devLog,
-    }),
-    [config, navigator],
-  );
+    };
+  }, [config, navigator]);
 
   const onBack = useCallback(() => bloc.onWebViewBack(reportBackFailure), [bloc]);
   const shouldOverrideUrlLoading = useCallback(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { htmlArchiveSettings, type HtmlArchiveSettings } from '../config/activitySettings';
 import { AssetBundle } from '../toolkit/assetBundle';
-import { openArchivePage } from './archivePages';
+import { archivePageOpener, openArchivePage } from './archivePages';
 import { errorPageAsset } from './webViewBloc';
 
 const id = 'htmlarchive_1707345193_93c67febca';
@@ -44,4 +44,46 @@ describe('archive pages', () => {
     await openArchivePage(push, () => false, route, rest, htmlArchiveSettings(), assets);
     expect(pushed).toEqual([]);
   });
+});
+
+describe('a page’s archive-page opener', () => {
+  /** Assets whose files arrive only when the test lets them. */
+  function heldAssets() {
+    const waiting: { path: string; arrive: () => void; fail: () => void }[] = [];
+    const bundle = new AssetBundle(
+      [`${archive}/level2.html`, `${archive}/${id}.html`, errorPageAsset],
+      (path) =>
+        new Promise<string>((resolve, reject) =>
+          waiting.push({ path, arrive: () => resolve('<html></html>'), fail: () => reject(new Error('gone')) }),
+        ),
+    );
+    return { bundle, waiting };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['arrives', 'arrive', `${archive}/level2.html`],
+    ['fails to load', 'fail', errorPageAsset],
+  ] as const)(
+    'opens one page for links followed while the first file is on its way, and the next link once it %s',
+    async (_name, outcome, entryFile) => {
+      const { bundle, waiting } = heldAssets();
+      const { push, pushed } = recordingPush();
+      const openOnce = archivePageOpener();
+      const open = (rest: string) => openOnce(push, () => true, route, rest, htmlArchiveSettings(), bundle);
+
+      open('/level2.html');
+      open('/level2.html');
+      open(`/${id}.html`);
+      expect(waiting.map((load) => load.path)).toEqual([`${archive}/level2.html`]);
+      waiting[0]![outcome]();
+      await settle();
+      expect(pushed.map((settings) => settings.entryFile)).toEqual([entryFile]);
+
+      open(`/${id}.html`);
+      waiting[1]!.arrive();
+      await settle();
+      expect(pushed.map((settings) => settings.entryFile)).toEqual([entryFile, `${archive}/${id}.html`]);
+    },
+  );
 });

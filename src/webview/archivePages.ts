@@ -28,3 +28,19 @@ export async function openArchivePage(
     if (isMounted()) pushWebViewPage(copyHtmlArchiveSettings(target, { entryFile: errorPageAsset }));
   }
 }
+
+/**
+ * `openArchivePage` for one page, one at a time: a deep link followed while a
+ * page is still on its way (a double tap) opens nothing more, however long
+ * the file takes. Once the page is pushed, the input hold of the push takes over.
+ */
+export function archivePageOpener(): (...args: Parameters<typeof openArchivePage>) => void {
+  let opening = false;
+  return (...args) => {
+    if (opening) return;
+    opening = true;
+    void openArchivePage(...args).finally(() => {
+      opening = false;
+    });
+  };
+}

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dashboardRoute, historyDepth, layers, startRoute, topLayer } from './webViewHelpers';
+import {
+  content,
+  dashboardRoute,
+  historyDepth,
+  layers,
+  openTestBed,
+  shows,
+  startRoute,
+  topLayer,
+} from './webViewHelpers';
 
 type Input = 'mouse' | 'touch';
 
@@ -80,6 +89,31 @@ for (const input of ['mouse', 'touch'] as const) {
 
         await expect(layers(page)).toHaveCount(2);
         await expect(topLayer(page)).toHaveAttribute('data-route-name', '/about');
+        await historyDepth(page, 2);
+      });
+    }
+  });
+}
+
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`two ${input} taps on a deep link in the web view to an archive page`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    // Up to 150 ms the second tap comes while the file is on its way; at 260 ms, as the page is pushed.
+    for (const gap of [0, 80, 150, 260]) {
+      test(`${gap} ms apart, with the file 250 ms on its way, push one page`, async ({ page }) => {
+        await openTestBed(page);
+        await page.route(`**/downloaded_assets${startRoute}/level2.html`, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 250));
+          await route.fallback();
+        });
+
+        await doubleTap(page, input, content(page).locator('#dl-page'), gap);
+
+        await expect(layers(page)).toHaveCount(2);
+        await shows(content(page), 'level2');
+        await page.waitForTimeout(400);
+        await expect(layers(page)).toHaveCount(2);
         await historyDepth(page, 2);
       });
     }

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { BuilderService } from './fakes/builderService';
 import { expect, test, testSecrets } from './fixtures';
+import { drive } from './testDrivers';
+import { markWebView, openTestBed, shows, webViewMark, webViewOf } from './webViewHelpers';
 
 const [appKey, signingKey] = testSecrets as [string, string];
 
@@ -220,6 +222,34 @@ test.describe('the test interstitial', () => {
     await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
     await expect.poll(depth).toBe(1);
   });
+
+  test('back over an open search closes only the ad; the next back closes the search, the one after steps the web view', async ({
+    page,
+  }) => {
+    await openTestBed(page);
+    const frame = webViewOf(layers(page)).contentFrame();
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await drive(page, 'openSearch');
+    await expect(search).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(2);
+    expect(await page.evaluate(() => window.__E2E_ADS__!.showInterstitial())).toBe(true);
+    await expect(interstitial(page)).toBeVisible();
+    await expect.poll(() => depth(page)).toBe(3);
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(search).toBeVisible();
+    await shows(frame, 'testbed');
+    await expect.poll(() => depth(page)).toBe(2);
+
+    await page.goBack();
+    await expect(search).toHaveCount(0);
+    await shows(frame, 'testbed');
+    await expect.poll(() => depth(page)).toBe(1);
+
+    await page.goBack();
+    await shows(frame, 'index');
+  });
 });
 
 const dashboardRoute = '/dashboard_1707344937_c894a02523';
@@ -332,6 +362,50 @@ test.describe('interstitials', () => {
     });
   });
 
+  test.describe('over a web view with a history of its own', () => {
+    test.use({ adsScript: { interstitialThreshold: 0 } });
+
+    test('the browser’s back dismisses the ad and nothing beneath: the frame keeps its document, the held navigation runs once', async ({
+      page,
+    }) => {
+      const events = navigationEvents(page);
+      // The game, then the test bed: the start page's web view can step back.
+      await openTestBed(page);
+      await expect.poll(() => page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBeGreaterThan(0);
+      await page.waitForTimeout(400);
+      const startFrame = webViewOf(layers(page).first());
+      await markWebView(startFrame);
+
+      // The test bed's link to the game itself: a hub navigation, which the ad holds.
+      await startFrame.contentFrame().locator('#dl-root').click();
+      await expect(interstitial(page)).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+      await expect.poll(() => depth(page)).toBe(2);
+      expect(events).toEqual([]);
+
+      await page.goBack();
+
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(layers(page)).toHaveCount(2);
+      // The hub's step and the observer's consultation of the pushed page.
+      await expect.poll(() => events.length).toBe(2);
+      await page.waitForTimeout(500);
+      expect(events).toHaveLength(2);
+      await expect(layers(page)).toHaveCount(2);
+      expect(await webViewMark(startFrame)).toBe('kept/kept');
+      await shows(startFrame.contentFrame(), 'testbed');
+      await expect.poll(() => depth(page)).toBe(2);
+
+      // The next backs go on as usual: the pushed page closes, then the start page's web view steps back.
+      await page.goBack();
+      await expect(layers(page)).toHaveCount(1);
+      await shows(startFrame.contentFrame(), 'testbed');
+      await page.goBack();
+      await shows(startFrame.contentFrame(), 'index');
+      await expect(layers(page)).toHaveCount(1);
+    });
+  });
+
   test.describe('with the builder’s service', () => {
     test.use({ adsScript: { interstitialThreshold: 3 } });
     const service = builderServiceForEachTest();
@@ -435,6 +509,42 @@ test.describe('the banner under the game', () => {
       expect(height).toBeGreaterThanOrEqual(24);
       expect(height).toBeLessThanOrEqual(26);
     });
+  });
+
+  test.describe('on a screen with insets', () => {
+    for (const [left, right] of [
+      [30, 30],
+      [60, 0],
+    ] as const) {
+      test(`with insets of 40 top, 20 bottom, ${left} left and ${right} right pads by all but the top one, which the app bar takes`, async ({
+        page,
+      }) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 20, left, right } });
+        await page.goto('/');
+        const strip = page.locator('[data-banner-area]');
+        const banner = strip.getByRole('img', { name: 'Test ad banner' });
+        await expect(banner).toBeVisible();
+        // The insets reach the page: the app bar stands under the 40 px top inset.
+        expect((await page.locator('header').first().boundingBox())?.height).toBe(40 + 56);
+
+        const box = await strip.evaluate((element) => {
+          const { height, bottom } = element.getBoundingClientRect();
+          return { height, bottom, border: parseFloat(getComputedStyle(element).borderTopWidth) };
+        });
+        // This Chromium draws the 0.5 px line one pixel wide, at any device scale.
+        expect(box.border).toBeGreaterThanOrEqual(0.5);
+        expect(box.border).toBeLessThanOrEqual(1);
+        expect(box).toEqual({ height: box.border + 16 + 50 + 8 + 20, bottom: 800, border: box.border });
+        // Centred between the side insets, above the bottom one.
+        expect(await banner.boundingBox()).toEqual({
+          x: left + (412 - left - right - 320) / 2,
+          y: 800 - 20 - 8 - 50,
+          width: 320,
+          height: 50,
+        });
+      });
+    }
   });
 });
 
