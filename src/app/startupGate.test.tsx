@@ -89,6 +89,7 @@ describe('the start-up gate', () => {
     const answers: ((value: boolean) => void)[] = [];
     const held = () => new Promise<boolean>((resolve) => answers.push(resolve));
     vi.mocked(inactiveCheck).mockImplementationOnce(held).mockImplementationOnce(held);
+    const start = vi.spyOn(StartupGateCubit.prototype, 'startGate');
     const shell = mountShell();
     const gate = shell.gate();
     shell.unmount();
@@ -97,7 +98,7 @@ describe('the start-up gate', () => {
       await vi.waitFor(() => expect(answers).toHaveLength(asked + 1));
       answers[asked]!(false);
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(start.mock.results[0]!.value).resolves.toBeUndefined();
     expect(gate.isClosed).toBe(true);
     expect(gate.state).toBeInstanceOf(StartupGatePending);
   });
