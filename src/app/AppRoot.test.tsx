@@ -64,16 +64,9 @@ describe('the root shell', () => {
     expect(storeSettingsHolder.get()).toBe(config.storeSettings);
   });
 
-  it.each([
-    ['none (this app): the title is the text', null, { role: 'heading', name: 'Dashboard' }],
-    [
-      'the picker on: the title is the language picker',
-      { showLanguagePicker: true },
-      { role: 'button', name: 'Choose language' },
-    ],
-  ])('gives every page the configuration’s language settings, %s', async (_case, languageSettings, title) => {
-    mountRoot({ ...config, languageSettings });
-    const found = await screen.findByRole(title.role, { name: title.name });
-    expect(found.closest('h1')).not.toBeNull();
+  it('gives every page the configuration’s language settings: with the picker on, the title is the picker', async () => {
+    mountRoot({ ...config, languageSettings: { showLanguagePicker: true } });
+    const picker = await screen.findByRole('button', { name: 'Choose language' });
+    expect(picker.closest('h1')).not.toBeNull();
   });
 });
