@@ -138,12 +138,15 @@ describe('the dashboard body', () => {
     const heights = [headerBox().style.height];
 
     act(() => searchMode.add(event));
-    for (let step = 0; step < 4; step++) {
-      act(() => clock.advance(100));
+    // Running, it asks for the next frame until its 400 ms are over.
+    const running = [clock.pendingFrames > 0];
+    for (const step of [100, 100, 100, 99, 1]) {
+      act(() => clock.advance(step));
       heights.push(headerBox().style.height);
+      running.push(clock.pendingFrames > 0);
     }
 
-    expect(clock.pendingFrames).toBe(0);
+    expect(running).toEqual([true, true, true, true, true, false]);
     expect(new Set(heights)).toEqual(new Set(['56px']));
   });
 
