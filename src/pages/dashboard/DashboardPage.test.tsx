@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   config,
   htmlSettings,
+  mountPages,
   recordingAction,
   settle,
   whileStoreSettingsMissing,
@@ -17,7 +18,15 @@ import {
   SearchResultsIdle,
   SearchResultsReady,
 } from '../search';
-import { configuredDashboard, dashboardWith, mountDashboardBody, mountDashboardPage } from './dashboardTestHarness';
+import {
+  configuredDashboard,
+  dashboardWith,
+  mountDashboardBody,
+  mountDashboardPage,
+  threeTileDashboard,
+} from './dashboardTestHarness';
+import { dashboardTiles } from './dashboardTiles';
+import { DashboardTileList } from './DashboardTileList';
 
 const dashboard = () => screen.getByRole('region', { name: 'Dashboard page' });
 const header = () => dashboard().querySelector<HTMLElement>('header')!;
@@ -122,6 +131,33 @@ describe('the dashboard page', () => {
       fontSize: '20px',
       fontWeight: '700',
     });
+  });
+});
+
+describe('the dashboard’s tile grid', () => {
+  it('lays three tiles out in item order, two in the first row and one in the second', () => {
+    const { appConfig, settings } = threeTileDashboard();
+    const tiles = dashboardTiles(settings, () => appConfig);
+    mountPages({
+      routes: { '/tiles': () => <DashboardTileList tiles={tiles} columns={settings.columns} /> },
+      start: '/tiles',
+      appConfig,
+    });
+    const grid = screen.getByRole('list');
+    // Two columns, each tile one square cell: the third tile starts the second row.
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const cells = within(grid).getAllByRole('listitem');
+    expect(
+      cells.map((cell) => [
+        cell.style.gridColumn,
+        cell.style.aspectRatio,
+        (cell.firstChild as HTMLElement).style.margin,
+      ]),
+    ).toEqual([
+      ['span 1', '1 / 1', '3px'],
+      ['span 1', '1 / 1', '1px'],
+      ['span 1', '1 / 1', '2px'],
+    ]);
   });
 });
 
