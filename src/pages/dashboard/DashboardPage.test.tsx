@@ -43,9 +43,11 @@ function barActions(): string[] {
 const tileTitle = () => within(dashboard()).getByRole('button', { name: 'Brinmoor' }).querySelector('span > span')!;
 
 describe('the dashboard page', () => {
-  it('is labelled, has the drawer button, the title "Dashboard" and an empty bottom slot', () => {
+  it('is labelled, has the drawer button, the title "Dashboard", no shadow at rest and an empty bottom slot', () => {
     mountDashboardPage();
     expect(within(header()).getByRole('heading').textContent).toBe('Dashboard');
+    // Nothing is scrolled under the header yet: the bar lies flat.
+    expect(header().style.boxShadow).toBe('');
     expect(within(header()).getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     const slot = dashboard().querySelector<HTMLElement>('[data-slot="banner"]')!;
     expect([slot.style.width, slot.style.height]).toEqual(['0px', '0px']);
