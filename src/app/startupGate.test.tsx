@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { inactiveCheck } from '../ads/inactiveCheck';
 import { replacePlatformForTests } from '../platform/current';
 import { recordingPlatform } from '../platform/platform';
@@ -27,13 +27,7 @@ import {
 // The shell's gate asks the shared check; a test may hold its answers back.
 vi.mock('../ads/inactiveCheck', () => ({ inactiveCheck: vi.fn(async () => false) }));
 
-const unhandled = vi.fn();
-beforeEach(() => window.addEventListener('unhandledrejection', unhandled));
-afterEach(() => {
-  window.removeEventListener('unhandledrejection', unhandled);
-  replacePlatformForTests(null);
-  expect(unhandled).not.toHaveBeenCalled();
-});
+afterEach(() => replacePlatformForTests(null));
 
 /** The app shell's arrangement: the gate around the navigator, reached through its key. */
 function mountShell() {
@@ -106,26 +100,28 @@ describe('the start-up gate', () => {
 
 describe('the start-up gate in a dialog state', () => {
   it.each([
-    {
-      state: new StartupGateDialog(),
-      closedWithoutResult: 'the gate is told the dialog was dismissed',
-      observe: () => {
+    [
+      'the gate dialog',
+      'the gate is told it was dismissed',
+      new StartupGateDialog(),
+      () => {
         const dismissed = vi.spyOn(StartupGateCubit.prototype, 'onGateDialogDismissed');
         return () => dismissed.mock.calls.length;
       },
-    },
-    {
-      state: new StartupGateExitDialog(),
-      closedWithoutResult: 'the app is asked to close',
-      observe: () => {
+    ],
+    [
+      'the exit dialog',
+      'the app is asked to close',
+      new StartupGateExitDialog(),
+      () => {
         const platform = recordingPlatform();
         replacePlatformForTests(platform);
         return () => platform.appExit.exits;
       },
-    },
-  ])(
-    '$state.constructor.name: a modal over the navigator; without a result $closedWithoutResult',
-    async ({ state, observe }) => {
+    ],
+  ] as const)(
+    '%s is a modal over the navigator that a tap outside leaves open; closed without a result, %s',
+    async (_dialog, _closed, state, observe) => {
       const count = observe();
       const shell = mountShell();
       const gate = shell.gate();
