@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
+      // The about text keeps its line breaks by its style sheet, which the test DOM then has.
+      css: { include: [/AboutPage\.module\.css$/] },
       // One copy of Preact for the tests and the library that renders them.
       server: { deps: { inline: ['@testing-library/preact'] } },
     },

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivitySettings } from '../config/activitySettings';
 import { AdMobBannerUnit } from '../config/adUnits';
 import { RecordingAnalytics } from '../platform/analytics/recordingAnalytics';
@@ -71,25 +71,38 @@ describe('the banner area', () => {
     expect(disposals()).toBe(2);
   });
 
-  it('logs an impression as an analytics event and one developer-log line', async () => {
-    render(<BannerArea settings={page(['adMobBanner'])} manager={managerWith(1)} />);
+  it('logs an impression as an analytics event and one developer-log line, through its latest build, never after unmount', async () => {
+    const { rerender, unmount } = render(<BannerArea settings={page(['adMobBanner'])} manager={managerWith(1)} />);
     const banner = platform.ads.banners[0]!;
     await act(() => banner.loaded());
+    // Built again with another registry: the impression goes to the registry of the latest build.
+    const latest = managerWith(1);
+    const recorded = vi.spyOn(latest, 'recordBannerImpression');
+    rerender(<BannerArea settings={page(['adMobBanner'])} manager={latest} />);
     const logs = recordLogs();
     banner.impression();
     logs.restore();
+    expect(recorded).toHaveBeenCalledExactlyOnceWith(latest.units[0]);
     expect(analytics.events).toEqual([{ name: 'v3-imp-banner-ad', params: { name: 'adMobBanner' } }]);
     expect(logs.records).toEqual([
       { channel: 'devLog', text: 'Admob banner imp banner(banner-1) loaded: banner-response' },
     ]);
+
+    act(() => unmount());
+    banner.impression();
+    expect(analytics.events).toHaveLength(1);
   });
 
   it('mounted, unmounted and mounted again holds one live banner, not two', () => {
-    const manager = managerWith(1);
+    const manager = managerWith(2);
+    // Each build draws a unit: the first, then the second.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0).mockReturnValue(0.99);
     const first = render(<BannerArea settings={page(['adMobBanner'])} manager={manager} />);
     first.unmount();
-    render(<BannerArea settings={page(['adMobBanner'])} manager={manager} />);
-    expect(platform.ads.banners).toHaveLength(2);
+    const second = render(<BannerArea settings={page(['adMobBanner'])} manager={manager} />);
+    // A later build that draws another unit keeps the banner the view started with.
+    second.rerender(<BannerArea settings={page(['adMobBanner'])} manager={manager} />);
+    expect(platform.ads.banners.map((banner) => banner.options.unitId)).toEqual(['banner-1', 'banner-1']);
     expect(disposals()).toBe(1);
   });
 

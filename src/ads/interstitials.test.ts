@@ -8,7 +8,7 @@ import { recordLogs } from '../toolkit/log';
 import { SetOnce } from '../toolkit/setOnce';
 import type { RemoteSwitches } from './adsServices';
 import { InterstitialManager, type ManagedInterstitialUnit } from './interstitialManager';
-import { LOAD_BACKOFF_MS, loadInterstitial } from './interstitialUnit';
+import { loadInterstitial } from './interstitialUnit';
 
 const game = {
   route: '/htmlarchive_1707345193_93c67febca',
@@ -130,6 +130,8 @@ describe('the interstitial show rule', () => {
     const r = rig();
     expect(await r.manager.interceptNavigation(game, () => {})).toBe(false);
     expect(await r.manager.interceptNavigation(game, () => {})).toBe(false);
+    // The unit's own next load (after an ad has gone) finds the load under way too.
+    loadInterstitial(r.units[0]!);
     expect(r.sdk.calls).toEqual([{ kind: 'loadInterstitial', unitId: 'unit-1' }]);
   });
 
@@ -179,8 +181,8 @@ describe('the interstitial show rule', () => {
 
 describe('the interstitial unit', () => {
   it.each([
-    [LOAD_BACKOFF_MS - 1, 1],
-    [LOAD_BACKOFF_MS, 2],
+    [29_999, 1],
+    [30_000, 2],
   ])('after a failed load, a load %i ms later makes %i requests in all', (after, requests) => {
     const r = rig();
     const unit = r.units[0]!;

@@ -43,7 +43,6 @@ function rig(options: { earlyInterval?: number } = {}) {
   const reports: { error: unknown; hint: Record<string, unknown> }[] = [];
   const banners = new BannerManager();
   let manager: InterstitialManager | null = null;
-  let draws = 0;
   const logs = recordLogs();
   const deps = {
     sdk,
@@ -68,10 +67,7 @@ function rig(options: { earlyInterval?: number } = {}) {
     },
     debugPrint: vi.fn(),
     now: () => Date.now(),
-    drawThreshold: () => {
-      draws++;
-      return 3;
-    },
+    drawThreshold: () => 3,
   };
   const prints = () => logs.records.filter((r) => r.channel === 'print').map((r) => r.text);
   return {
@@ -86,7 +82,6 @@ function rig(options: { earlyInterval?: number } = {}) {
     logs,
     prints,
     manager: () => manager!,
-    draws: () => draws,
   };
 }
 
@@ -233,20 +228,29 @@ describe('the ads start-up', () => {
     expect(r.manager().minIntervalMs).toBe(120000);
   });
 
-  it('attaches two interstitial units and asks each to load, in list order, drawing the threshold once', async () => {
-    const r = rig();
-    const cfg = config({ interstitial: 2 });
-    await startAdsAndServices(cfg, r.deps);
-    r.logs.restore();
-    expect(r.sdk.calls.filter((call) => call.kind === 'loadInterstitial')).toEqual([
-      { kind: 'loadInterstitial', unitId: 'interstitial-1' },
-      { kind: 'loadInterstitial', unitId: 'interstitial-2' },
-    ]);
-    expect(cfg.interstitialUnits.map((unit) => unit.manager.get())).toEqual([r.manager(), r.manager()]);
-    expect(cfg.interstitialUnits.map((unit) => unit.loading)).toEqual([true, true]);
-    expect(r.draws()).toBe(1);
-    expect(r.listeners).toEqual([r.manager()]);
-  });
+  it.each([
+    [0, 2],
+    [0.999999, 5],
+  ])(
+    'attaches two interstitial units and asks each to load, in list order, drawing the threshold once (a draw of %s gives %s)',
+    async (draw, threshold) => {
+      const r = rig();
+      const random = vi.spyOn(Math, 'random').mockReturnValue(draw);
+      const cfg = config({ interstitial: 2 });
+      // The production draw, from 2 to 5.
+      await startAdsAndServices(cfg, { ...r.deps, drawThreshold: undefined });
+      r.logs.restore();
+      expect(random).toHaveBeenCalledTimes(1);
+      expect(r.manager().threshold).toBe(threshold);
+      expect(r.sdk.calls.filter((call) => call.kind === 'loadInterstitial')).toEqual([
+        { kind: 'loadInterstitial', unitId: 'interstitial-1' },
+        { kind: 'loadInterstitial', unitId: 'interstitial-2' },
+      ]);
+      expect(cfg.interstitialUnits.map((unit) => unit.manager.get())).toEqual([r.manager(), r.manager()]);
+      expect(cfg.interstitialUnits.map((unit) => unit.loading)).toEqual([true, true]);
+      expect(r.listeners).toEqual([r.manager()]);
+    },
+  );
 
   it('never fails, even when its error report throws', async () => {
     const r = rig();

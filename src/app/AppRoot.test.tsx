@@ -9,6 +9,7 @@ import { recordLogs } from '../toolkit/log';
 import { MemoryHistoryPort, RouteObserver } from '../toolkit/navigator';
 import { buildAppConfig } from '../config/appConfig';
 import { AppRoot } from './AppRoot';
+import { AppScope } from './AppScope';
 import { StartupRecord } from './startup';
 import { storeSettingsHolder } from '../config/storeSettingsHolder';
 
@@ -17,7 +18,7 @@ const dashboardRoute = config.activities[1]!.settings.route;
 
 afterEach(() => replacePlatformForTests(null));
 
-function mountRoot() {
+function mountRoot(rootConfig = config) {
   const platform = recordingPlatform();
   replacePlatformForTests(platform);
   const trace: string[] = [];
@@ -30,12 +31,14 @@ function mountRoot() {
   vi.spyOn(RouteObserver.prototype, 'didPush').mockImplementation(record('route observer'));
   const logs = recordLogs();
   render(
-    <AppRoot
-      config={config}
-      startupState={{ record: new StartupRecord(), marker: null }}
-      history={new MemoryHistoryPort({ initialHash: `#${dashboardRoute}` })}
-      deviceLocales={['en-US']}
-    />,
+    <AppScope config={rootConfig}>
+      <AppRoot
+        config={rootConfig}
+        startupState={{ record: new StartupRecord(), marker: null }}
+        history={new MemoryHistoryPort({ initialHash: `#${dashboardRoute}` })}
+        deviceLocales={['en-US']}
+      />
+    </AppScope>,
   );
   logs.restore();
   return { trace, logs };
@@ -59,5 +62,11 @@ describe('the root shell', () => {
     // Its creation checks for the remote-service client, which nothing has made yet.
     expect(logs.records).toContainEqual({ channel: 'devLog', text: 'The remote-service client does not exist yet' });
     expect(storeSettingsHolder.get()).toBe(config.storeSettings);
+  });
+
+  it('gives every page the configuration’s language settings: with the picker on, the title is the picker', async () => {
+    mountRoot({ ...config, languageSettings: { showLanguagePicker: true } });
+    const picker = await screen.findByRole('button', { name: 'Choose language' });
+    expect(picker.closest('h1')).not.toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import {
   attachHistorySync,
   createBrowserHistoryPort,
   NavigatorHost,
+  NavigatorKey,
   NavigatorProvider,
   RouteObserver,
   type HistoryPort,
@@ -60,6 +61,7 @@ function createPageStateCubit(): PageStateCubit {
 /** The root view: app-wide values and holders, then the app shell with its navigator. */
 export function AppRoot({ config, history, deviceLocales }: AppRootProps) {
   const [routeObserver] = useState(() => new RouteObserver());
+  const [navigatorKey] = useState(() => new NavigatorKey<ReactNode>());
   useState(() => setStoreSettings(config.storeSettings));
   return (
     <Provide of={AppConfigKey} value={config}>
@@ -69,6 +71,7 @@ export function AppRoot({ config, history, deviceLocales }: AppRootProps) {
             <Provide of={PageStateKey} create={createPageStateCubit} lazy={false}>
               <AppShell
                 config={config}
+                navigatorKey={navigatorKey}
                 routeObserver={routeObserver}
                 history={history}
                 deviceLocales={deviceLocales ?? navigator.languages}
@@ -83,6 +86,7 @@ export function AppRoot({ config, history, deviceLocales }: AppRootProps) {
 
 interface AppShellProps {
   config: AppConfig;
+  navigatorKey: NavigatorKey<ReactNode>;
   routeObserver: RouteObserver;
   history: HistoryPort | undefined;
   deviceLocales: readonly string[];
@@ -104,7 +108,7 @@ function createNavigator(config: AppConfig, orientation: RouteOrientationCubit, 
   });
 }
 
-function AppShell({ config, routeObserver, history, deviceLocales }: AppShellProps) {
+function AppShell({ config, navigatorKey, routeObserver, history, deviceLocales }: AppShellProps) {
   const orientation = useProvided(RouteOrientationKey);
   const [navigator] = useState(() => {
     const created = createNavigator(config, orientation, routeObserver);
@@ -145,11 +149,11 @@ function AppShell({ config, routeObserver, history, deviceLocales }: AppShellPro
 
   return (
     <LocalizationsScope language={locale.language}>
-      <NavigatorProvider navigator={navigator.navigator}>
-        <StartupGateListener>
+      <StartupGateListener navigatorKey={navigatorKey}>
+        <NavigatorProvider navigator={navigator.navigator} navigatorKey={navigatorKey}>
           <NavigatorHost />
-        </StartupGateListener>
-      </NavigatorProvider>
+        </NavigatorProvider>
+      </StartupGateListener>
     </LocalizationsScope>
   );
 }

@@ -63,7 +63,10 @@ describe('the ping of the builder’s service', () => {
   it('goes over https to the base URL’s host and port with its query in order; only the first says launch', async () => {
     const { requests, logs, client } = rig();
     await flush();
-    await vi.advanceTimersByTimeAsync(REPING_AFTER_MS);
+    // The re-ping comes 30 minutes after the answer, not a moment before.
+    await vi.advanceTimersByTimeAsync(30 * 60_000 - 1);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
     logs.restore();
 
     expect(requests.map((url) => url.origin + url.pathname)).toEqual([
@@ -78,7 +81,7 @@ describe('the ping of the builder’s service', () => {
       ['_cb', String(start)],
     ]);
     expect(requests[1]!.searchParams.get('l')).toBe('0');
-    expect(requests[1]!.searchParams.get('_cb')).toBe(String(start + REPING_AFTER_MS));
+    expect(requests[1]!.searchParams.get('_cb')).toBe(String(start + 30 * 60_000));
     expect(client.launchPending).toBe(false);
   });
 
@@ -156,7 +159,15 @@ describe('the ping of the builder’s service', () => {
 });
 
 describe('the ping reply', () => {
-  it.each<[string, Answer, { enabled: boolean | null; interval: number; splash: number[]; printed?: RegExp }]>([
+  it.each<
+    [
+      string,
+      Answer,
+      { enabled: boolean | null; interval: number; splash: number[]; printed?: RegExp },
+      // Keys every object inherits while the reply is read.
+      Record<string, unknown>?,
+    ]
+  >([
     ['{"isEnabled":false}', { body: '{"isEnabled":false}' }, { enabled: false, interval: 7, splash: [] }],
     ['an empty object', { body: '{}' }, { enabled: true, interval: 7, splash: [] }],
     [
@@ -202,7 +213,12 @@ describe('the ping reply', () => {
       { body: '{"splashDelayMin":5,"splashDelayMax":4}' },
       { enabled: true, interval: 7, splash: [], printed: /RangeError: Invalid range/ },
     ],
-    ['inherited keys only', { body: '{"__proto__":{"isEnabled":false}}' }, { enabled: true, interval: 7, splash: [] }],
+    [
+      'inherited keys only',
+      { body: '{"__proto__":{"isEnabled":false}}' },
+      { enabled: true, interval: 7, splash: [] },
+      { isEnabled: false, interstitialDelay: 60000, splashDelayMin: 5, splashDelayMax: 5 },
+    ],
     ['a list', { body: '[1]' }, { enabled: true, interval: 7, splash: [], printed: /not a JSON object/ }],
     ['a text', { body: '"text"' }, { enabled: true, interval: 7, splash: [], printed: /not a JSON object/ }],
     ['an HTML body', { body: '<html>oops</html>' }, { enabled: true, interval: 7, splash: [], printed: /SyntaxError/ }],
@@ -217,20 +233,30 @@ describe('the ping reply', () => {
       { enabled: true, interval: 7, splash: [], printed: /TypeError: Failed to fetch/ },
     ],
     ['a hang', 'hang', { enabled: true, interval: 7, splash: [], printed: /TimeoutError|No answer within 30000 ms/ }],
-  ])('%s is applied as far as it is valid, and the re-ping is armed once', async (_name, answer, expected) => {
-    const r = rig({ answers: [answer] });
-    r.manager.minIntervalMs = 7;
-    await vi.advanceTimersByTimeAsync(answer === 'hang' ? REQUEST_TIMEOUT_MS : 0);
-    r.logs.restore();
+  ])(
+    '%s is applied as far as it is valid, and the re-ping is armed once',
+    async (_name, answer, expected, inherited) => {
+      const r = rig({ answers: [answer] });
+      r.manager.minIntervalMs = 7;
+      for (const [key, value] of Object.entries(inherited ?? {})) {
+        Object.defineProperty(Object.prototype, key, { value, configurable: true, writable: true });
+      }
+      try {
+        await vi.advanceTimersByTimeAsync(answer === 'hang' ? REQUEST_TIMEOUT_MS : 0);
+      } finally {
+        for (const key of Object.keys(inherited ?? {})) delete (Object.prototype as Record<string, unknown>)[key];
+      }
+      r.logs.restore();
 
-    expect(r.client.serviceEnabled).toBe(expected.enabled);
-    expect(r.manager.minIntervalMs).toBe(expected.interval);
-    expect(r.client.splashDelays.pending).toEqual(expected.splash);
-    if (expected.printed) expect(r.prints().at(-1)).toMatch(expected.printed);
-    expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(REPING_AFTER_MS);
-    expect(r.requests).toHaveLength(2);
-  });
+      expect(r.client.serviceEnabled).toBe(expected.enabled);
+      expect(r.manager.minIntervalMs).toBe(expected.interval);
+      expect(r.client.splashDelays.pending).toEqual(expected.splash);
+      if (expected.printed) expect(r.prints().at(-1)).toMatch(expected.printed);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(REPING_AFTER_MS);
+      expect(r.requests).toHaveLength(2);
+    },
+  );
 });
 
 describe('the ping reply’s text', () => {

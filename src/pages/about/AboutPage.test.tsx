@@ -86,7 +86,7 @@ describe('the about page', () => {
     ]);
   });
 
-  it('shows the about text exactly as written, its tags as text', () => {
+  it('shows the about text exactly as written, its line breaks kept and its tags as text', () => {
     const settings = new AboutSettings({ ...configured, aboutText: '>b>Bold?</b> <i>no</i>\n\u2655 line two' });
     const { page } = mountAbout(settings);
     const text = within(page).getByText(
@@ -94,6 +94,7 @@ describe('the about page', () => {
     );
     expect(text.children).toHaveLength(0);
     expect(text.textContent).toBe('>b>Bold?</b> <i>no</i>\n\u2655 line two');
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
   });
 
   it('opens the publisher’s website outside the app from its button', async () => {

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   config,
   htmlSettings,
+  mountPages,
   recordingAction,
   settle,
   whileStoreSettingsMissing,
@@ -17,7 +18,15 @@ import {
   SearchResultsIdle,
   SearchResultsReady,
 } from '../search';
-import { configuredDashboard, dashboardWith, mountDashboardBody, mountDashboardPage } from './dashboardTestHarness';
+import {
+  configuredDashboard,
+  dashboardWith,
+  mountDashboardBody,
+  mountDashboardPage,
+  threeTileDashboard,
+} from './dashboardTestHarness';
+import { dashboardTiles } from './dashboardTiles';
+import { DashboardTileList } from './DashboardTileList';
 
 const dashboard = () => screen.getByRole('region', { name: 'Dashboard page' });
 const header = () => dashboard().querySelector<HTMLElement>('header')!;
@@ -34,9 +43,11 @@ function barActions(): string[] {
 const tileTitle = () => within(dashboard()).getByRole('button', { name: 'Brinmoor' }).querySelector('span > span')!;
 
 describe('the dashboard page', () => {
-  it('is labelled, has the drawer button, the title "Dashboard" and an empty bottom slot', () => {
+  it('is labelled, has the drawer button, the title "Dashboard", no shadow at rest and an empty bottom slot', () => {
     mountDashboardPage();
     expect(within(header()).getByRole('heading').textContent).toBe('Dashboard');
+    // Nothing is scrolled under the header yet: the bar lies flat.
+    expect(header().style.boxShadow).toBe('');
     expect(within(header()).getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     const slot = dashboard().querySelector<HTMLElement>('[data-slot="banner"]')!;
     expect([slot.style.width, slot.style.height]).toEqual(['0px', '0px']);
@@ -125,6 +136,33 @@ describe('the dashboard page', () => {
   });
 });
 
+describe('the dashboard’s tile grid', () => {
+  it('lays three tiles out in item order, two in the first row and one in the second', () => {
+    const { appConfig, settings } = threeTileDashboard();
+    const tiles = dashboardTiles(settings, () => appConfig);
+    mountPages({
+      routes: { '/tiles': () => <DashboardTileList tiles={tiles} columns={settings.columns} /> },
+      start: '/tiles',
+      appConfig,
+    });
+    const grid = screen.getByRole('list');
+    // Two columns, each tile one square cell: the third tile starts the second row.
+    expect(grid.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const cells = within(grid).getAllByRole('listitem');
+    expect(
+      cells.map((cell) => [
+        cell.style.gridColumn,
+        cell.style.aspectRatio,
+        (cell.firstChild as HTMLElement).style.margin,
+      ]),
+    ).toEqual([
+      ['span 1', '1 / 1', '3px'],
+      ['span 1', '1 / 1', '1px'],
+      ['span 1', '1 / 1', '2px'],
+    ]);
+  });
+});
+
 describe('the dashboard body', () => {
   it.each([
     ['opening the search', new OpenSearch(), false],
@@ -138,12 +176,15 @@ describe('the dashboard body', () => {
     const heights = [headerBox().style.height];
 
     act(() => searchMode.add(event));
-    for (let step = 0; step < 4; step++) {
-      act(() => clock.advance(100));
+    // Running, it asks for the next frame until its 400 ms are over.
+    const running = [clock.pendingFrames > 0];
+    for (const step of [100, 100, 100, 99, 1]) {
+      act(() => clock.advance(step));
       heights.push(headerBox().style.height);
+      running.push(clock.pendingFrames > 0);
     }
 
-    expect(clock.pendingFrames).toBe(0);
+    expect(running).toEqual([true, true, true, true, true, false]);
     expect(new Set(heights)).toEqual(new Set(['56px']));
   });
 

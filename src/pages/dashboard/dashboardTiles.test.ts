@@ -3,7 +3,7 @@ import { DashboardItem } from '../../config/activitySettings';
 import type { AppConfig } from '../../config/appConfig';
 import { config, htmlSettings } from '../../shell/frame/frameTestHarness';
 import { dashboardTiles } from './dashboardTiles';
-import { dashboardWith } from './dashboardTestHarness';
+import { dashboardWith, threeTileDashboard } from './dashboardTestHarness';
 
 const noConfig = (): AppConfig => {
   throw new Error('AppConfig not provided');
@@ -35,11 +35,7 @@ describe('the dashboard’s tiles', () => {
   });
 
   it('follow the items in order, one tile each', () => {
-    const settings = dashboardWith([]);
-    const item = settings.items[0]!;
-    Object.defineProperty(settings, 'items', { value: [item, item, item] });
-    const tiles = dashboardTiles(settings, () => config);
-    expect(tiles).toHaveLength(3);
-    expect(new Set(tiles).size).toBe(1);
+    const { tiles, appConfig, settings } = threeTileDashboard();
+    expect(dashboardTiles(settings, () => appConfig)).toEqual([tiles[2], tiles[0], tiles[1]]);
   });
 });

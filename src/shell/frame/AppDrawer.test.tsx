@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppDrawer as AppDrawerData } from '../../config/drawer';
 import { AppNavigator } from '../../toolkit/navigator';
 import { NavigationHub, navigationHub } from '../navigationHub';
 import { config, dashboardSettings, htmlSettings, mountPages, settle } from './frameTestHarness';
 
 const dashboardRoute = dashboardSettings.route;
+
+afterEach(() => expect(navigationHub().listeners).toEqual([]));
 
 function mountDashboard(navigationDrawer: AppDrawerData = config.navigationDrawer) {
   const mounted = mountPages({ start: dashboardRoute, appConfig: { ...config, navigationDrawer } });
@@ -95,19 +97,26 @@ describe('the navigation drawer', () => {
   it('closes before the hub asks its listeners, then opens the tile’s activity through the hub', async () => {
     const { navigator, page, openDrawer, isOpen, routeNames } = mountDashboard();
     const drawerOpenWhenAsked: number[] = [];
-    navigationHub().addListener({
+    const listener = {
       interceptNavigation: async () => (drawerOpenWhenAsked.push(navigator.localHistoryCount(page)), false),
       onNavigation: () => {},
-    });
-    const viaHub = vi.spyOn(navigationHub(), 'openDrawerActivity');
-    await openDrawer();
+    };
+    navigationHub().addListener(listener);
+    try {
+      const viaHub = vi.spyOn(navigationHub(), 'openDrawerActivity');
+      await openDrawer();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Brinmoor' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Brinmoor' }));
 
-    expect(isOpen()).toBe(false);
-    expect(viaHub).toHaveBeenCalledExactlyOnceWith(htmlSettings, navigator);
-    await waitFor(() => expect(routeNames()).toEqual([dashboardRoute, htmlSettings.route]));
-    expect(drawerOpenWhenAsked).toEqual([0]);
+      expect(isOpen()).toBe(false);
+      expect(viaHub).toHaveBeenCalledExactlyOnceWith(htmlSettings, navigator);
+      await waitFor(() => expect(routeNames()).toEqual([dashboardRoute, htmlSettings.route]));
+      expect(drawerOpenWhenAsked).toEqual([0]);
+    } finally {
+      // The hub is shared by the file's tests: the listener leaves with this one.
+      const { listeners } = navigationHub();
+      listeners.splice(listeners.indexOf(listener), 1);
+    }
   });
 
   it('ignores a second tap while it closes: one activity opens and no page is popped', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recordingScreenOrientation } from '../../platform/screenOrientation/screenOrientation';
 import { OrientationObserver } from './orientationObserver';
-import { RouteOrientationCubit } from './routeOrientation';
+import { RouteOrientationCubit, RouteOrientationState } from './routeOrientation';
 
 const page = (name: string | null) => ({ name, kind: 'page' as const });
 
@@ -16,9 +16,11 @@ describe('allowed screen orientations by route', () => {
   ])('pushing %j asks for %j', (name, requests) => {
     const orientation = recordingScreenOrientation();
     const cubit = new RouteOrientationCubit(orientation);
+    cubit.emit(new RouteOrientationState('stopped'));
     new OrientationObserver(cubit).didPush(page(name));
     expect(orientation.requests).toEqual(requests);
-    expect(cubit.state.status).toBeNull();
+    // Any route applied to a stopped state clears its status.
+    expect(cubit.state.status).toBe('');
   });
 
   it('a pop applies the route now on top, and nothing when none is left', () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AppNavigator, PopInterceptor, PopInterceptorOptions, RouteEntry } from './navigator';
+import type { NavigatorKey } from './navigatorKey';
 
 export type ViewNavigator = AppNavigator<ReactNode>;
 export type ViewRoute = RouteEntry<ReactNode>;
@@ -17,7 +18,17 @@ export function useInputHold(): () => void {
 /** How many back interceptors enclose a view within its route; interceptors are asked outer first. */
 export const InterceptorDepthContext = createContext(0);
 
-export function NavigatorProvider({ navigator, children }: { navigator: ViewNavigator; children?: ReactNode }) {
+export function NavigatorProvider({
+  navigator,
+  navigatorKey,
+  children,
+}: {
+  navigator: ViewNavigator;
+  /** Holds the navigator while this view is mounted, for the views above it. */
+  navigatorKey?: NavigatorKey<ReactNode>;
+  children?: ReactNode;
+}) {
+  useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   return <NavigatorContext value={navigator}>{children}</NavigatorContext>;
 }
 

@@ -28,4 +28,5 @@ export {
   type ViewRoute,
 } from './NavigatorProvider';
 export { NavigatorHost } from './NavigatorHost';
+export { NavigatorKey } from './navigatorKey';
 export { RouteObserver, type RouteAware } from './routeObserver';
