@@ -192,6 +192,8 @@ describe('back with the search bar', () => {
     act(() => mode().add(new OpenSearch()));
     await settle();
     expect(navigator.localHistoryCount(page)).toBe(1);
+    // The entry closes the bar's own search: on the first page the bar still offers no back.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => mode().add(new CloseSearch()));
     await settle();
     expect(navigator.localHistoryCount(page)).toBe(0);
