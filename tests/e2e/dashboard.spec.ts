@@ -394,9 +394,8 @@ test.describe('the dashboard with tiles taller than the screen', () => {
     const offset = () => scrollView(page).evaluate((view) => view.scrollTop);
     await scrollTo(page, 900);
     expect(await offset()).toBe(900);
-    const firstInView = async () =>
-      (await tiles(page).evaluateAll((cells) => cells.findIndex((cell) => cell.getBoundingClientRect().bottom > 0))) ??
-      -1;
+    const firstInView = () =>
+      tiles(page).evaluateAll((cells) => cells.findIndex((cell) => cell.getBoundingClientRect().bottom > 0));
     const tileAtTop = await firstInView();
     expect(tileAtTop).toBeGreaterThan(4);
 
