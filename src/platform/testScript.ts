@@ -23,6 +23,8 @@ export interface TestScript {
   readonly bannerLoad?: ScriptedStep;
   /** The navigations before the first interstitial, in place of the random draw. */
   readonly interstitialThreshold?: number;
+  /** How many tiles the dashboard shows: its own in turn, for a grid taller than the screen. */
+  readonly dashboardTileCount?: number;
 }
 
 declare global {

@@ -1,3 +1,25 @@
+// How much room a focused field keeps around itself when it scrolls into view, as the toolkit's text fields do.
+const scrollPadding = 20;
+
+/**
+ * Scrolls the element's vertical scroll views just enough that it is in
+ * view with room around it, as a focused field shows itself. Only views the
+ * user scrolls move: the clipped boxes around a field (a search bar widening
+ * in) keep their place.
+ */
+function showOnScreen(element: Element): void {
+  for (let view = element.parentElement; view; view = view.parentElement) {
+    const { overflowY } = getComputedStyle(view);
+    if ((overflowY !== 'auto' && overflowY !== 'scroll') || view.scrollHeight <= view.clientHeight) continue;
+    const box = element.getBoundingClientRect();
+    const top = view.getBoundingClientRect().top + view.clientTop;
+    const bottom = top + view.clientHeight;
+    const [wantTop, wantBottom] = [box.top - scrollPadding, box.bottom + scrollPadding];
+    if (wantTop < top) view.scrollTop -= top - wantTop;
+    else if (wantBottom > bottom) view.scrollTop += Math.min(wantBottom - bottom, wantTop - top);
+  }
+}
+
 /**
  * A handle on the focus of one element, owned by whoever asks for focus (a
  * state holder) rather than by the view. A request made before the element
@@ -49,6 +71,7 @@ export class FocusNode {
     if (!this.#pending || !element || !element.isConnected || element.closest('[inert]')) return;
     this.#pending = false;
     element.focus({ preventScroll: true });
+    showOnScreen(element);
   }
 
   dispose(): void {

@@ -1,42 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { box, dashboard, header, openDashboard, scrollTo, scrollView, tile, tiles } from './dashboardHelpers';
 import { drive } from './testDrivers';
-import {
-  analyticsEvents,
-  dashboardRoute,
-  historyDepth,
-  layers,
-  shows,
-  content,
-  startRoute,
-  topLayer,
-} from './webViewHelpers';
-
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
-const header = (page: Page) => dashboard(page).locator('header');
-const tiles = (page: Page) => dashboard(page).locator('[role="listitem"]');
-/** The tile, also while the search results hide it. */
-const tile = (page: Page) => tiles(page).locator('button', { hasText: 'Brinmoor' });
-/** The one scroll view of the header and the tiles. */
-const scrollView = (page: Page) => header(page).locator('xpath=../..');
-
-async function openDashboard(page: Page) {
-  await page.goto(`/#${dashboardRoute}`);
-  await expect(tile(page)).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function scrollTo(page: Page, offset: number) {
-  await scrollView(page).evaluate((view, top) => view.scrollTo({ top, behavior: 'instant' }), offset);
-  // The header follows on the next frame.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('Not on screen');
-  return found;
-}
+import { analyticsEvents, historyDepth, layers, shows, content, startRoute, topLayer } from './webViewHelpers';
 
 type Quantity = 'width' | 'height' | 'opacity';
 
@@ -73,6 +39,21 @@ async function framesAfter(
     },
     { driver, input, duration, probes },
   );
+}
+
+/** A finger's drag from one height to another, in ten moves, through the browser's touch input. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let step = 1; step <= 10; step++) {
+      const y = fromY + ((toY - fromY) * step) / 10;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Marks an element, to see later that it is the same one. */
@@ -214,20 +195,7 @@ test.describe('the dashboard', () => {
     test('a drag up scrolls the header away, and a drag down brings it back', async ({ page }) => {
       await openDashboard(page);
       const tileBox = await box(tile(page));
-      const x = tileBox.x + tileBox.width / 2;
-      const drag = async (fromY: number, toY: number) => {
-        const cdp = await page.context().newCDPSession(page);
-        try {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-          for (let step = 1; step <= 10; step++) {
-            const y = fromY + ((toY - fromY) * step) / 10;
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        } finally {
-          await cdp.detach();
-        }
-      };
+      const drag = (fromY: number, toY: number) => touchDrag(page, tileBox.x + tileBox.width / 2, fromY, toY);
 
       await drag(tileBox.y + 150, tileBox.y - 50);
       await expect.poll(() => scrollView(page).evaluate((view) => view.scrollTop)).toBe(56);
@@ -328,6 +296,23 @@ test.describe('the dashboard’s search', () => {
     });
   }
 
+  test('opening it on a dashboard scrolled by the header’s height brings the focused field into view', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await scrollTo(page, 56);
+    await expect(header(page)).not.toBeInViewport();
+
+    await drive(page, 'openSearch');
+
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toBeInViewport({ ratio: 1 });
+    expect(await scrollView(page).evaluate((view) => view.scrollTop)).toBe(0);
+    await page.waitForTimeout(450);
+    expect(await box(dashboard(page).locator('[data-visible]'))).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+    await page.screenshot({ path: test.info().outputPath('dashboard-search-scrolled-open.png') });
+  });
+
   test('with language settings that ask for it, the header’s title is the language picker', async ({ page }) => {
     await openDashboard(page);
     await expect(header(page).getByRole('heading')).toHaveText('Dashboard');
@@ -337,5 +322,99 @@ test.describe('the dashboard’s search', () => {
 
     await expect(header(page).getByRole('heading').getByRole('button', { name: 'Choose language' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('dashboard-language-picker.png') });
+  });
+});
+
+/** The dashboard's scroll view as far as it goes, and the last result wholly in view. */
+async function atTheLastResult(page: Page) {
+  const last = dashboard(page).locator('[data-results-variant="sliver"]').getByRole('button').last();
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(() => scrollView(page).evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop))
+    .toBeLessThan(1);
+}
+
+async function showTwentyResults(page: Page) {
+  await openDashboard(page);
+  await drive(page, 'showSearchResults', { kind: 'ready', count: 20, loading: false });
+  const entries = dashboard(page).locator('[data-results-variant="sliver"]').getByRole('button');
+  await expect(entries).toHaveCount(20);
+  await expect(entries.first()).toBeVisible();
+  // 20 results of 80 under the 56 of the header.
+  expect(await scrollView(page).evaluate((view) => view.scrollHeight)).toBe(56 + 20 * 80);
+  return entries;
+}
+
+for (const viewport of [
+  { width: 412, height: 800 },
+  { width: 800, height: 412 },
+]) {
+  test.describe(`20 results on the dashboard (${viewport.width} x ${viewport.height})`, () => {
+    test.use({ viewport });
+
+    test('scroll to the last by the wheel', async ({ page }) => {
+      const entries = await showTwentyResults(page);
+      const first = await box(entries.first());
+      await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+      for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 400);
+      await atTheLastResult(page);
+    });
+
+    test('scroll to the last by the keyboard', async ({ page }) => {
+      const entries = await showTwentyResults(page);
+      await page.keyboard.press('Shift');
+      await entries.first().focus();
+      await page.keyboard.press('End');
+      await atTheLastResult(page);
+      await expect(entries.first()).toBeFocused();
+      await page.screenshot({ path: test.info().outputPath(`dashboard-20-results-${viewport.width}.png`) });
+    });
+  });
+
+  test.describe(`20 results on the dashboard of a touch screen (${viewport.width} x ${viewport.height})`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('scroll to the last by a swipe', async ({ page }) => {
+      const entries = await showTwentyResults(page);
+      const first = await box(entries.first());
+      // Swipes up until the last result is in view: each moves the view by what it drags.
+      for (let swipe = 0; swipe < Math.ceil((20 * 80) / (viewport.height - 140)) + 1; swipe++)
+        await touchDrag(page, first.x + first.width / 2, viewport.height - 40, 100);
+      await atTheLastResult(page);
+    });
+  });
+}
+
+test.describe('the dashboard with tiles taller than the screen', () => {
+  test.use({ adsScript: { dashboardTileCount: 20 } });
+
+  test('the tiles and the results each keep their offset across the cross-fade', async ({ page }) => {
+    await openDashboard(page);
+    await expect(tiles(page)).toHaveCount(20);
+    const offset = () => scrollView(page).evaluate((view) => view.scrollTop);
+    await scrollTo(page, 900);
+    expect(await offset()).toBe(900);
+    const firstInView = () =>
+      tiles(page).evaluateAll((cells) => cells.findIndex((cell) => cell.getBoundingClientRect().bottom > 0));
+    const tileAtTop = await firstInView();
+    expect(tileAtTop).toBeGreaterThan(4);
+
+    // Three results: shorter than the view, at their top under the header scrolled away.
+    await drive(page, 'showSearchResults', { kind: 'ready', count: 3, loading: false });
+    await expect(tile(page).first()).toBeHidden();
+    expect(await offset()).toBe(56);
+    await drive(page, 'showSearchResults', { kind: 'idle', count: 0, loading: false });
+    await expect(tile(page).first()).toBeVisible();
+    expect(await offset()).toBe(900);
+    expect(await firstInView()).toBe(tileAtTop);
+
+    // Twenty results scrolled on their own, then the tiles, then the results again where they were left.
+    await drive(page, 'showSearchResults', { kind: 'ready', count: 20, loading: false });
+    expect(await offset()).toBe(56);
+    await scrollTo(page, 56 + 400);
+    await drive(page, 'showSearchResults', { kind: 'idle', count: 0, loading: false });
+    expect(await offset()).toBe(900);
+    await drive(page, 'showSearchResults', { kind: 'ready', count: 20, loading: false });
+    expect(await offset()).toBe(456);
   });
 });

@@ -10,6 +10,8 @@ export interface AdsScript {
   interstitialLoad?: { delayMs?: number; hang?: boolean; fail?: string };
   bannerLoad?: { delayMs?: number; hang?: boolean; fail?: string };
   interstitialThreshold?: number;
+  /** The dashboard's tiles, repeated to this many. */
+  dashboardTileCount?: number;
 }
 
 /** The test settings' secrets: no console text of any test may hold one. */

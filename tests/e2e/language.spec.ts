@@ -41,6 +41,11 @@ test.describe('the language selector', () => {
       .evaluate((element) => getComputedStyle(element).clipPath);
     expect(clip).toMatch(/^path\("M ?2 /);
     await expect(dialog(page).getByText('Language:')).toBeVisible();
+    // The section spans the bubble's body, 32 inside the window on both sides; its label starts at its leading edge.
+    const label = await dialog(page).getByText('Language:').boundingBox();
+    const section = await dialog(page).getByText('Language:').locator('..').boundingBox();
+    expect(section).toMatchObject({ x: 32, width: 412 - 64 });
+    expect(label!.x).toBe(32 + 16);
     await expect(dialog(page).getByRole('button', { name: 'Try load again' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('language-picker.png') });
   });

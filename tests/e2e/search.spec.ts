@@ -10,6 +10,7 @@ import {
   openTestBed,
   shows,
   startRoute,
+  tapAppBar,
   topLayer,
   webView,
   webViewMark,
@@ -91,6 +92,63 @@ test.describe('the search bar', () => {
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     // The open search's history entry has gone with it: the next back is the page's again.
     await historyDepth(page, 1);
+  });
+
+  test('on the start page it opens, stays open and closes with no back arrow in any frame and the title where it was', async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    const title = await topLayer(page).locator('header h1').boundingBox();
+    // Every frame from before the open to after the close: the bar's leading control and the title's box.
+    const frames = await page.evaluate(() => {
+      const layer = document.querySelector('[data-route-id]:last-child')!;
+      const bar = layer.querySelector('header')!;
+      const drivers = window.__appTestDrivers!;
+      const seen: { at: number; leading: number; title: string; open: boolean }[] = [];
+      const start = performance.now();
+      return new Promise<typeof seen>((resolve) => {
+        const frame = () => {
+          const at = performance.now() - start;
+          const { x, y, width, height } = bar.querySelector('h1')!.getBoundingClientRect();
+          const leading = bar.querySelectorAll('[aria-label="Back"], [aria-label="Open navigation menu"]').length;
+          seen.push({ at, leading, title: `${x},${y},${width},${height}`, open: !!layer.querySelector('input:focus') });
+          if (at < 1900) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+        setTimeout(() => drivers.openSearch!(), 100);
+        setTimeout(() => drivers.closeSearch!(), 1100);
+      });
+    });
+    expect(frames.length).toBeGreaterThan(60);
+    // It was open for a while in between, focused.
+    expect(frames.filter((frame) => frame.open).length).toBeGreaterThan(20);
+    expect(frames.filter((frame) => frame.leading > 0)).toEqual([]);
+    expect(new Set(frames.map((frame) => frame.title))).toEqual(
+      new Set([`${title!.x},${title!.y},${title!.width},${title!.height}`]),
+    );
+  });
+
+  test('on the start page the browser’s back closes an open search, and the app stays on its page', async ({
+    page,
+  }) => {
+    await openStartPage(page);
+    await tapAppBar(page);
+    await markWebView(webView(page));
+    await drive(page, 'openSearch');
+    await expect(searchField(page)).toBeFocused();
+    // The open search has its entry in the browser's history, though the bar shows no back for it.
+    await historyDepth(page, 2);
+    await expect(topLayer(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+
+    await page.goBack();
+
+    await expect(searchField(page)).toHaveCount(0);
+    await expect(layers(page)).toHaveCount(1);
+    await historyDepth(page, 1);
+    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+    expect(await webViewMark(webView(page))).toBe('kept/kept');
+    await expect(content(page).locator('#status')).toHaveText(/^Your turn \(White\)/);
   });
 
   test('back with the search open closes only the search; the game keeps its page and web history', async ({

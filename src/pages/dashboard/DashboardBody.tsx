@@ -3,7 +3,9 @@ import type { DashboardSettings } from '../../config/activitySettings';
 import type { AppTheme } from '../../config/theme';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
 import { useAppConfig } from '../../shell/providedValues';
+import { OverlayScrollbar } from '../../toolkit/OverlayScrollbar';
 import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
+import { useStatusBarHeight } from '../../toolkit/statusBar';
 import {
   SearchModeBlocKey,
   SearchOpen,
@@ -28,7 +30,8 @@ export interface DashboardBodyProps {
  * The dashboard under its header, in one scroll view: the header scrolls
  * away first, then the tiles or the search results, which fade over each
  * other in 200 ms with the tiles kept mounted. The area under the header is
- * at least as tall as the view, so the header can always scroll away.
+ * at least as tall as the view, so the header can always scroll away; the
+ * scroll bar shows only while there is more to scroll than the header.
  */
 export function DashboardBody(props: DashboardBodyProps) {
   const { settings, theme, themeStyle } = props;
@@ -41,25 +44,29 @@ export function DashboardBody(props: DashboardBodyProps) {
   const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
 
   const { scroller, inner, scroll } = useHeaderScroll(showResults);
+  const headerExtent = useStatusBarHeight() + header.height.value;
 
   return (
-    <div ref={scroller} className={styles.nestedScroll}>
-      <DashboardHeaderSlivers
-        settings={settings}
-        theme={theme}
-        themeStyle={themeStyle}
-        expandedHeight={header.height.value}
-        shrinkOffset={scroll.shrinkOffset}
-        innerScrolled={scroll.innerScrolled}
-      />
-      <div ref={inner} className={styles.inner}>
-        <SearchCrossFade
-          layout="shown"
-          body={<DashboardTileList tiles={tiles} columns={settings.columns} />}
-          results={<SliverSearchResultsView headerOverlap={0} />}
-          showResults={showResults}
+    <div className={styles.body}>
+      <div ref={scroller} className={styles.nestedScroll}>
+        <DashboardHeaderSlivers
+          settings={settings}
+          theme={theme}
+          themeStyle={themeStyle}
+          expandedHeight={header.height.value}
+          shrinkOffset={scroll.shrinkOffset}
+          innerScrolled={scroll.innerScrolled}
         />
+        <div ref={inner} className={styles.inner}>
+          <SearchCrossFade
+            layout="shown"
+            body={<DashboardTileList tiles={tiles} columns={settings.columns} />}
+            results={<SliverSearchResultsView headerOverlap={0} />}
+            showResults={showResults}
+          />
+        </div>
       </div>
+      <OverlayScrollbar view={scroller} header={headerExtent} />
     </div>
   );
 }

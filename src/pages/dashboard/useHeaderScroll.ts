@@ -29,6 +29,9 @@ export function useHeaderScroll(showResults: boolean): NestedScroll {
   const inner = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState(atTop);
   const innerOffsets = useRef({ tiles: 0, results: 0, showingResults: showResults });
+  // The offset as last scrolled: once the other child is shown the browser has already cut the offset
+  // down to what that one can scroll.
+  const scrolledTo = useRef(0);
 
   useLayoutEffect(() => {
     const view = scroller.current;
@@ -44,6 +47,7 @@ export function useHeaderScroll(showResults: boolean): NestedScroll {
       );
     };
     const onScroll = () => {
+      scrolledTo.current = view.scrollTop;
       frame ??= requestAnimationFrame(read);
     };
     read();
@@ -59,11 +63,14 @@ export function useHeaderScroll(showResults: boolean): NestedScroll {
     const offsets = innerOffsets.current;
     if (!view || offsets.showingResults === showResults) return;
     const headerEnd = inner.current?.offsetTop ?? 0;
-    const innerOffset = Math.max(0, view.scrollTop - headerEnd);
+    // The larger of the two: the browser only ever cuts the offset down, and a scroll of this frame has no event yet.
+    const offset = Math.max(view.scrollTop, scrolledTo.current);
+    const innerOffset = Math.max(0, offset - headerEnd);
     if (offsets.showingResults) offsets.results = innerOffset;
     else offsets.tiles = innerOffset;
     offsets.showingResults = showResults;
-    view.scrollTop = Math.min(view.scrollTop, headerEnd) + (showResults ? offsets.results : offsets.tiles);
+    view.scrollTop = Math.min(offset, headerEnd) + (showResults ? offsets.results : offsets.tiles);
+    scrolledTo.current = view.scrollTop;
   }, [showResults]);
 
   return { scroller, inner, scroll };

@@ -92,11 +92,15 @@ export function retryLoadLanguages(container: ProviderContainer): void {
   container.read(availableLanguagesProvider);
 }
 
-/** The change of the selection field: applies the chosen language to the language list. */
+/**
+ * The change of the selection field: applies the chosen language to the
+ * language list, or, while there is none yet, once it has loaded.
+ */
 export function onLanguageChanged(container: ProviderContainer, chosen: AppLanguage): void {
   const notifier = container.read(languageListNotifierProvider);
   const list = languageValueOf(notifier.state);
   if (list) notifier.choose(list, chosen);
+  else notifier.chooseOnceLoaded(chosen);
 }
 
 export function LanguageSelector() {

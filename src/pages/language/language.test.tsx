@@ -140,6 +140,61 @@ describe('the language selector with languages', () => {
     ]);
   });
 
+  /** The selector over languages at once, and the list that a change works on loading until the test answers. */
+  async function renderWhileTheListLoads() {
+    const languages = [english!, german!, portuguese!];
+    let answerList!: { resolve: (list: readonly AppLanguage[]) => void; reject: (error: Error) => void };
+    const answers = [
+      Promise.resolve(languages),
+      new Promise<readonly AppLanguage[]>((resolve, reject) => (answerList = { resolve, reject })),
+    ];
+    const repository = new RepositoryDouble(failing, () => answers.shift()!);
+    const container = new ProviderContainer([appLanguageRepositoryProvider.overrideWithValue(repository)]);
+    render(
+      <UncontrolledProviderScope container={container}>
+        <LanguageSection />
+      </UncontrolledProviderScope>,
+    );
+    await flush();
+    const list = () => container.read(languageListNotifierProvider).state;
+    return { languages, answerList, list };
+  }
+
+  it.each([
+    ['the language chosen', ['Deutsch'], ['de']],
+    ['the latest of the languages chosen', ['Deutsch', 'Português'], ['pt']],
+  ])('applies %s while the list still loads once it has loaded', async (_case, choices, selected) => {
+    const { languages, answerList, list } = await renderWhileTheListLoads();
+    for (const name of choices) await userEvent.selectOptions(screen.getByRole('combobox'), name);
+    expect(list().status).toBe('loading');
+
+    answerList.resolve(languages);
+    await flush();
+
+    const state = list();
+    expect(
+      state.status === 'data' && state.value.filter((item) => item.selected).map((item) => item.language.code),
+    ).toEqual(selected);
+  });
+
+  it('raises the failure of a list that a choice waits for, as a change on a failed list does', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    try {
+      const { answerList, list } = await renderWhileTheListLoads();
+      await userEvent.selectOptions(screen.getByRole('combobox'), 'Deutsch');
+      const failure = new Error('no list');
+
+      answerList.reject(failure);
+      await flush();
+
+      expect(list()).toEqual({ status: 'error', error: failure });
+      expect(reported.mock.calls).toEqual([[failure]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('shows names as text, never markup', async () => {
     renderLanguage(new RepositoryDouble(failing, () => Promise.resolve([new AppLanguage('xx', '<b>bold</b>')])));
     await flush();

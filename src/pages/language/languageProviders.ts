@@ -1,4 +1,5 @@
 import type { LanguageSettings } from '../../config/appConfig';
+import { reportUncaught } from '../../toolkit/inAppWebView/reportUncaught';
 import { Provider, StateHolder, asyncProvider, type AsyncValue, type ProviderRef } from '../../toolkit/state';
 import { AppLanguageRepository, LanguageListItem, type AppLanguage } from './languageModel';
 
@@ -37,13 +38,35 @@ export const selectedLanguageProvider = new Provider('selectedLanguageProvider',
 
 /** The list of languages a change of language works on. */
 export class LanguageListNotifier extends StateHolder<AsyncValue<readonly LanguageListItem[]>> {
+  /** A language chosen before there was a list: applied once it has loaded. */
+  #pending: AppLanguage | null = null;
+
   constructor(load: Promise<readonly AppLanguage[]>) {
     super({ status: 'loading' });
     load.then(
-      (languages) =>
-        this.emit({ status: 'data', value: languages.map((language) => new LanguageListItem(language, false)) }),
-      (error: unknown) => this.emit({ status: 'error', error }),
+      (languages) => {
+        const list = languages.map((language) => new LanguageListItem(language, false));
+        this.emit({ status: 'data', value: list });
+        const pending = this.#takePending();
+        if (pending) this.choose(list, pending);
+      },
+      (error: unknown) => {
+        this.emit({ status: 'error', error });
+        // The choice fails as a change on the failed list does.
+        if (this.#takePending()) reportUncaught(error);
+      },
     );
+  }
+
+  /** Keeps the choice for the list that is still loading; a later choice replaces it. */
+  chooseOnceLoaded(chosen: AppLanguage): void {
+    this.#pending = chosen;
+  }
+
+  #takePending(): AppLanguage | null {
+    const pending = this.isClosed ? null : this.#pending;
+    this.#pending = null;
+    return pending;
   }
 
   /** Marks the chosen language as the selected one. */

@@ -126,9 +126,15 @@ describe('the search bar', () => {
   });
 
   it('opens to the screen width and can be found, then narrows away again', () => {
+    // The test DOM lays nothing out: the screen is given a width, and a new one on a resize.
+    const screenWidth = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(412);
     const { bloc } = searchBarAlone();
+    const box = () => reveal().firstElementChild as HTMLElement;
     act(() => bloc.add(new OpenSearch()));
-    expect(reveal().style.width).toBe(`${document.documentElement.clientWidth}px`);
+    expect([reveal().style.width, box().style.width]).toEqual(['412px', '412px']);
+    screenWidth.mockReturnValue(800);
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect([reveal().style.width, box().style.width]).toEqual(['800px', '800px']);
     expect(reveal().hasAttribute('inert')).toBe(false);
     expect(screen.getByRole('textbox', { name: 'Search' })).toBe(field());
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
@@ -136,7 +142,8 @@ describe('the search bar', () => {
       confirmSearchLabel,
     ]);
     act(() => bloc.add(new CloseSearch()));
-    expect(reveal().style.width).toBe('0px');
+    expect([reveal().style.width, box().style.width]).toEqual(['0px', '800px']);
+    screenWidth.mockRestore();
   });
 
   it('still opens under StrictMode, and drops events once its page has gone', async () => {
@@ -185,6 +192,8 @@ describe('back with the search bar', () => {
     act(() => mode().add(new OpenSearch()));
     await settle();
     expect(navigator.localHistoryCount(page)).toBe(1);
+    // The entry closes the bar's own search: on the first page the bar still offers no back.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => mode().add(new CloseSearch()));
     await settle();
     expect(navigator.localHistoryCount(page)).toBe(0);

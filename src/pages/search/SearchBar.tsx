@@ -27,10 +27,13 @@ export function SearchBar({ queryCallback, height }: SearchBarProps) {
   const route = useRoute();
 
   // An open search is an entry of the browser's history of its own, as an open drawer is: the browser's
-  // back then lands on the page's entry as it is, not on one from before the game moved on.
+  // back then lands on the page's entry as it is, not on one from before the game moved on. It closes
+  // the bar's own search, so it gives the bar no back control of its own.
   useEffect(() => {
     if (!visible || !navigator.isActive(route)) return;
-    return navigator.addLocalHistoryEntry(route, () => bloc.add(new CloseSearch()));
+    return navigator.addLocalHistoryEntry(route, () => bloc.add(new CloseSearch()), {
+      impliesAppBarDismissal: false,
+    });
   }, [visible, navigator, route, bloc]);
 
   // Closes on every back; only an open search (as last built) keeps the page.

@@ -70,7 +70,8 @@ export function SearchResultsView() {
 function sliverContent(content: SliverResultsContent, headerOverlap: number) {
   if (content.kind !== 'list') return noList(content.kind);
   return (
-    <div className={styles.scroll} onClick={unfocusSearchScope}>
+    // No scroll view of its own: the results scroll with the header in the dashboard's one scroll view.
+    <div onClick={unfocusSearchScope}>
       <div style={{ paddingTop: headerOverlap }}>
         {content.head === 'progressLine' && (
           <div className={styles.fixedItem}>

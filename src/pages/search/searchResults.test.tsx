@@ -1,5 +1,4 @@
-import { act, screen, within } from '@testing-library/preact';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { HtmlArchiveSettings, type ActivitySettings } from '../../config/activitySettings';
 import { PageFrame } from '../../shell/frame/PageFrame';
@@ -105,9 +104,11 @@ describe('the results view', () => {
       const { navigator } = renderView(new SearchResultsReady(two, false), variant);
       const fieldElement = screen.getByRole('textbox', { name: 'search field' });
       fieldElement.focus();
-      await userEvent.click(screen.getByRole('button', { name: /Brinmoor/ }));
+      // The tap alone, without the browser's own move of the focus to what is pressed: the view must not take it.
+      act(() => void fireEvent.click(screen.getByRole('button', { name: /Brinmoor/ })));
       expect(open).toHaveBeenCalledTimes(1);
       expect(open).toHaveBeenCalledWith(first!.settings, navigator);
+      expect(document.activeElement).toBe(fieldElement);
     },
   );
 
@@ -119,8 +120,10 @@ describe('the results view', () => {
     renderView(state, variant);
     const fieldElement = screen.getByRole('textbox', { name: 'search field' });
     fieldElement.focus();
-    await userEvent.click(screen.getByText(text));
+    // The tap alone: a pointer's press would move the focus by itself, whatever the view does.
+    act(() => void fireEvent.click(screen.getByText(text)));
     expect(document.activeElement).not.toBe(fieldElement);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('shows a tile without a description on one line, and titles and descriptions as text', () => {

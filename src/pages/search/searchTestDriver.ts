@@ -28,7 +28,7 @@ function newest<T extends { isClosed: boolean }>(list: T[]): T {
 
 export interface SearchResultsDriverInput {
   kind: 'idle' | 'failed' | 'ready';
-  /** How many of the app's activities to list as results. */
+  /** How many results to list: the app's activities in turn, again from the first once all are listed. */
   count: number;
   loading: boolean;
 }
@@ -39,9 +39,11 @@ export function registerSearchForTests(kind: 'mode' | 'results', bloc: SearchMod
   exposeTestDriver('openSearch', () => newest(modes).add(new OpenSearch()));
   exposeTestDriver('closeSearch', () => newest(modes).add(new CloseSearch()));
   exposeTestDriver('showSearchResults', ({ kind: state, count, loading }: SearchResultsDriverInput) => {
-    const entries = appConfig()
-      .activities.slice(0, count)
-      .map((entry) => new SearchEntry(entry.settings));
+    const { activities } = appConfig();
+    const entries = Array.from(
+      { length: count },
+      (_, index) => new SearchEntry(activities[index % activities.length]!.settings),
+    );
     const States = { idle: SearchResultsIdle, failed: SearchResultsFailed, ready: SearchResultsReady }[state];
     newest(results).emit(new States(entries, loading));
   });

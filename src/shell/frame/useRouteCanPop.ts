@@ -1,13 +1,13 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 
-/** Whether the view's own route could be popped: a route lies beneath it, or it has local history. */
+/**
+ * Whether the view's own route offers a back in its bar: a route lies beneath
+ * it, or it has local history that implies one (an open drawer; not an open search).
+ */
 export function useRouteCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const canPop = useCallback(
-    () => navigator.snapshot().indexOf(route) > 0 || navigator.localHistoryCount(route) > 0,
-    [navigator, route],
-  );
+  const canPop = useCallback(() => navigator.impliesAppBarDismissal(route), [navigator, route]);
   return useSyncExternalStore(navigator.subscribe, canPop, canPop);
 }

@@ -64,6 +64,15 @@ export interface NavigatorOptions<V> {
 interface LocalHistoryEntry {
   readonly key: string;
   readonly onRemove: (() => void) | undefined;
+  readonly impliesAppBarDismissal: boolean;
+}
+
+export interface LocalHistoryEntryOptions {
+  /**
+   * Whether the entry gives the route's bar a back control (true by default).
+   * An entry that closes something over the bar itself (its search) does not.
+   */
+  impliesAppBarDismissal?: boolean;
 }
 
 export interface PopInterceptorOptions {
@@ -254,10 +263,14 @@ export class AppNavigator<V = unknown> {
    * `onRemove` runs once, however the entry goes; the returned remover may be
    * called any number of times.
    */
-  addLocalHistoryEntry(route: RouteEntry<V>, onRemove?: () => void): () => void {
+  addLocalHistoryEntry(
+    route: RouteEntry<V>,
+    onRemove?: () => void,
+    { impliesAppBarDismissal = true }: LocalHistoryEntryOptions = {},
+  ): () => void {
     const record = this.#recordOf(route);
     if (!record) throw new Error('A local history entry needs a route on the stack');
-    const entry: LocalHistoryEntry = { key: `l${this.#nextLocalId++}`, onRemove };
+    const entry: LocalHistoryEntry = { key: `l${this.#nextLocalId++}`, onRemove, impliesAppBarDismissal };
     record.localHistory.push(entry);
     this.#sessionSnapshot = null;
     this.#notifyListeners();
@@ -269,6 +282,13 @@ export class AppNavigator<V = unknown> {
 
   localHistoryCount(route: RouteEntry<V>): number {
     return this.#recordOf(route)?.localHistory.length ?? 0;
+  }
+
+  /** Whether the route's bar offers a back: a route lies beneath it, or it has an entry that implies one. */
+  impliesAppBarDismissal(route: RouteEntry<V>): boolean {
+    const index = this.#records.findIndex((record) => record.route === route);
+    if (index < 0) return false;
+    return index > 0 || this.#records[index]!.localHistory.some((entry) => entry.impliesAppBarDismissal);
   }
 
   /**
