@@ -615,8 +615,11 @@ test.describe('what a player must see', () => {
   test('no control flashes the browser’s tap tint, and each shows its own pressed state', async ({ page }) => {
     await openGame(page, markedGame);
     const game = content(page);
+    await square(page, 'c3').click();
     const controls: Array<[string, Locator, string]> = [
       ['a square with a piece', square(page, 'c3'), '::before'],
+      ['a square to move to', square(page, 'e5'), '::after'],
+      ['Level', game.locator('#difficulty'), ''],
       ['New game', game.locator('#new-game'), ''],
       ['Show hint', game.locator('#hint'), ''],
       ['How to play', game.locator('#to-rules'), ''],
