@@ -702,12 +702,17 @@ test.describe('the computer thinking', () => {
     await openGame(page, slowReply);
     await expect(status(page)).toHaveText('Your turn (White): tap one of your pieces.');
     const before = await position(page);
+    // The app document's long tasks (the frame's among them), and when the computer began to think.
     await page.evaluate(() => {
-      const tasks: number[] = [];
-      (window as Window & { longTasks?: number[] }).longTasks = tasks;
-      new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration))).observe({
-        type: 'longtask',
-      });
+      const seen = { tasks: [] as Array<{ start: number; duration: number }>, thinking: Infinity };
+      (window as Window & { seen?: typeof seen }).seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) seen.tasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask' });
+      const shown = document.querySelector('iframe')!.contentDocument!.getElementById('status')!;
+      new MutationObserver(() => {
+        if (shown.textContent === 'Computer is thinking…') seen.thinking = Math.min(seen.thinking, performance.now());
+      }).observe(shown, { childList: true, characterData: true, subtree: true });
     });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -723,7 +728,13 @@ test.describe('the computer thinking', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
-    expect(await page.evaluate(() => (window as Window & { longTasks?: number[] }).longTasks)).toEqual([]);
+    const seen = await page.evaluate(
+      () =>
+        (window as Window & { seen?: { tasks: Array<{ start: number; duration: number }>; thinking: number } }).seen!,
+    );
+    // "Thinking" is shown inside the task of White's tap, which is the player's move; every task after it counts.
+    expect(seen.thinking).toBeLessThan(Infinity);
+    expect(seen.tasks.filter((task) => task.start > seen.thinking)).toEqual([]);
     // Black answered: two of its squares changed.
     const after = await position(page);
     expect(after.filter((square, i) => square !== before[i]).length).toBeGreaterThanOrEqual(4);

@@ -80,6 +80,10 @@ function pieceWord(piece) {
   return colorOf(piece) + (isKing(piece) ? ' king' : ' man');
 }
 
+function update(element, attribute, value) {
+  if (element.getAttribute(attribute) !== value) element.setAttribute(attribute, value);
+}
+
 function render() {
   const moves = playerMoves();
   const options = candidates();
@@ -99,21 +103,23 @@ function render() {
     const piece = shown[index];
     const color = colorOf(piece);
     const isSelected = index === (partial.length > 0 ? partial[partial.length - 1] : selected);
-    button.className = 'sq';
-    if (color) button.classList.add(color);
-    if (isKing(piece)) button.classList.add('king');
-    if (isSelected) button.classList.add('selected');
-    if (targets.has(index)) button.classList.add('target');
-    if (jumped.has(index)) button.classList.add('taken');
-    if (recent.has(index)) button.classList.add('last');
-    if (showHint && movable.has(index)) button.classList.add('movable');
-    button.setAttribute('aria-pressed', String(isSelected));
+    const classes = ['sq'];
+    if (color) classes.push(color);
+    if (isKing(piece)) classes.push('king');
+    if (isSelected) classes.push('selected');
+    if (targets.has(index)) classes.push('target');
+    if (jumped.has(index)) classes.push('taken');
+    if (recent.has(index)) classes.push('last');
+    if (showHint && movable.has(index)) classes.push('movable');
 
     let label = squareName(index) + ', ' + pieceWord(piece);
     if (isSelected) label += ', selected';
     if (targets.has(index)) label += ', move here';
     else if (movable.has(index) && selected < 0) label += ', can move';
-    button.setAttribute('aria-label', label);
+    // Only the squares that change are touched: a slow phone restyles a few squares, not the board.
+    update(button, 'class', classes.join(' '));
+    update(button, 'aria-pressed', String(isSelected));
+    update(button, 'aria-label', label);
   }
 
   statusEl.textContent = notice || statusText(moves);
