@@ -688,7 +688,7 @@ test.describe('the help pages and the web history', () => {
   });
 });
 
-/** Hard's reply here held the page's thread 569 ms at a quarter of the speed when it thought on the page. */
+/** After White's h2-g3, Hard's reply held the page's thread 569 ms at a quarter of the speed when it thought on the page. */
 const slowReply: SavedGame = {
   pieces: {
     ...{ a1: 'w', c1: 'w', e1: 'w', g1: 'w', b2: 'w', d2: 'w', h2: 'w' },
@@ -735,7 +735,7 @@ test.describe('the computer thinking', () => {
     // "Thinking" is shown inside the task of White's tap, which is the player's move; every task after it counts.
     expect(seen.thinking).toBeLessThan(Infinity);
     expect(seen.tasks.filter((task) => task.start > seen.thinking)).toEqual([]);
-    // Black answered: two of its squares changed.
+    // White's move and Black's answer: four squares changed.
     const after = await position(page);
     expect(after.filter((square, i) => square !== before[i]).length).toBeGreaterThanOrEqual(4);
   });
