@@ -1,5 +1,6 @@
 // The board on index.html: the player is White and moves first, the computer plays Black.
 // The game is saved after every move, so a reload or a second game page carries on where it was.
+// The computer thinks in a worker (computer.js), so the page answers taps while it does.
 import {
   BLACK,
   WHITE,
@@ -26,6 +27,7 @@ const statusEl = document.getElementById('status');
 const scoreEl = document.getElementById('score');
 const difficultyEl = document.getElementById('difficulty');
 const hintEl = document.getElementById('hint');
+const confirmEl = document.getElementById('confirm-new');
 const squares = new Map();
 
 let state;
@@ -35,6 +37,9 @@ let lastMove = null;
 let showHint = false;
 let notice = '';
 let replyTimer = 0;
+let question = 0; // the number of the latest question to the computer: an answer to any other is stale
+let asked = 0; // the question sent and not yet answered, 0 when none
+let thinker = null; // the worker, made for the first reply; false once it cannot run
 
 function buildBoard() {
   for (let rank = 7; rank >= 0; rank--) {
@@ -75,6 +80,10 @@ function pieceWord(piece) {
   return colorOf(piece) + (isKing(piece) ? ' king' : ' man');
 }
 
+function update(element, attribute, value) {
+  if (element.getAttribute(attribute) !== value) element.setAttribute(attribute, value);
+}
+
 function render() {
   const moves = playerMoves();
   const options = candidates();
@@ -88,27 +97,29 @@ function render() {
     shown[selected] = '';
     options[0].captures.slice(0, partial.length).forEach((square) => jumped.add(square));
   }
-  const recent = new Set(lastMove ? [lastMove.from, ...lastMove.path] : []);
+  const recent = new Set(lastMove ? [lastMove.from, ...lastMove.path, ...lastMove.captures] : []);
 
   for (const [index, button] of squares) {
     const piece = shown[index];
     const color = colorOf(piece);
     const isSelected = index === (partial.length > 0 ? partial[partial.length - 1] : selected);
-    button.className = 'sq';
-    if (color) button.classList.add(color);
-    if (isKing(piece)) button.classList.add('king');
-    if (isSelected) button.classList.add('selected');
-    if (targets.has(index)) button.classList.add('target');
-    if (jumped.has(index)) button.classList.add('taken');
-    if (recent.has(index)) button.classList.add('last');
-    if (showHint && selected < 0 && movable.has(index)) button.classList.add('movable');
-    button.setAttribute('aria-pressed', String(isSelected));
+    const classes = ['sq'];
+    if (color) classes.push(color);
+    if (isKing(piece)) classes.push('king');
+    if (isSelected) classes.push('selected');
+    if (targets.has(index)) classes.push('target');
+    if (jumped.has(index)) classes.push('taken');
+    if (recent.has(index)) classes.push('last');
+    if (showHint && movable.has(index)) classes.push('movable');
 
     let label = squareName(index) + ', ' + pieceWord(piece);
     if (isSelected) label += ', selected';
     if (targets.has(index)) label += ', move here';
     else if (movable.has(index) && selected < 0) label += ', can move';
-    button.setAttribute('aria-label', label);
+    // Only the squares that change are touched: a slow phone restyles a few squares, not the board.
+    update(button, 'class', classes.join(' '));
+    update(button, 'aria-pressed', String(isSelected));
+    update(button, 'aria-label', label);
   }
 
   statusEl.textContent = notice || statusText(moves);
@@ -117,11 +128,20 @@ function render() {
   scoreEl.textContent = 'White ' + countPieces(state, WHITE) + ' \u00b7 Black ' + countPieces(state, BLACK);
 }
 
+/** Who won and why, short enough for the two lines of the status on a narrow phone. */
+function endText(result) {
+  if (result === 'draw') return 'Draw: 40 moves without a capture or a man moving.';
+  const loser = result === WHITE ? BLACK : WHITE;
+  const why =
+    countPieces(state, loser) === 0
+      ? 'no ' + loser + ' pieces left.'
+      : loser.charAt(0).toUpperCase() + loser.slice(1) + ' has no moves left.';
+  return (result === PLAYER ? 'You win: ' : 'The computer wins: ') + why;
+}
+
 function statusText(moves) {
   const result = outcome(state);
-  if (result === PLAYER) return 'You win! Press New game to play again.';
-  if (result === 'draw') return 'Draw: 40 moves in a row without a capture.';
-  if (result) return 'The computer wins. Press New game to try again.';
+  if (result) return endText(result);
   if (state.turn !== PLAYER) return 'Computer is thinking\u2026';
   if (partial.length > 0) return 'Keep jumping: tap the next marked square.';
   if (moves[0] && moves[0].captures.length > 0) return 'Your turn (White): you must take a piece.';
@@ -140,6 +160,14 @@ function awaitReply() {
   }
 }
 
+/** Forgets the reply being waited for: an answer that is still on its way is dropped. */
+function cancelReply() {
+  window.clearTimeout(replyTimer);
+  replyTimer = 0;
+  question++;
+  asked = 0;
+}
+
 function play(move) {
   state = applyMove(state, move);
   lastMove = move;
@@ -151,9 +179,43 @@ function play(move) {
   awaitReply();
 }
 
+function computerWorker() {
+  if (thinker === null) {
+    try {
+      thinker = new Worker(new URL('computer.js', import.meta.url), { type: 'module' });
+      thinker.addEventListener('message', ({ data }) => answer(data.id, data.move));
+      thinker.addEventListener('error', workerFailed);
+    } catch {
+      thinker = false;
+    }
+  }
+  return thinker || null;
+}
+
+// Without its worker the computer thinks on the page: slower to draw, but the game goes on.
+function workerFailed(event) {
+  event.preventDefault();
+  thinker.terminate();
+  thinker = false;
+  if (asked !== 0) answer(asked, chooseMove(state, difficultyEl.value));
+}
+
 function computerTurn() {
   replyTimer = 0;
-  const move = chooseMove(state, difficultyEl.value);
+  const id = ++question;
+  const worker = computerWorker();
+  if (worker) {
+    asked = id;
+    worker.postMessage({ id, state, difficulty: difficultyEl.value });
+  } else {
+    answer(id, chooseMove(state, difficultyEl.value));
+  }
+}
+
+function answer(id, move) {
+  if (id !== question) return;
+  asked = 0;
+  question++;
   if (move) play(move);
 }
 
@@ -163,6 +225,7 @@ function onSquare(index) {
   notice = '';
   const options = candidates();
   const next = options.filter((move) => move.path[partial.length] === index);
+  const ahead = options.find((move) => move.path.slice(partial.length + 1).includes(index));
   if (next.length > 0) {
     partial = [...partial, index];
     const done = next.find((move) => move.path.length === partial.length);
@@ -170,6 +233,9 @@ function onSquare(index) {
       play(done);
       return;
     }
+  } else if (ahead) {
+    // A later square of a multi-jump: the piece stays picked up and the player learns the way.
+    notice = 'Jump to ' + squareName(ahead.path[partial.length]) + ' first.';
   } else if (colorOf(state.board[index]) === PLAYER) {
     partial = [];
     if (moves.some((move) => move.from === index)) {
@@ -187,8 +253,7 @@ function onSquare(index) {
 }
 
 function newGame() {
-  window.clearTimeout(replyTimer);
-  replyTimer = 0;
+  cancelReply();
   state = initialState();
   selected = -1;
   partial = [];
@@ -220,7 +285,16 @@ boardEl.addEventListener('click', (event) => {
   const button = event.target.closest('button[data-square]');
   if (button) onSquare(squareIndex(button.dataset.square));
 });
-document.getElementById('new-game').addEventListener('click', newGame);
+// A game with a move made and not over yet is never lost to one stray tap.
+document.getElementById('new-game').addEventListener('click', () => {
+  if (lastMove !== null && outcome(state) === null) confirmEl.showModal();
+  else newGame();
+});
+document.getElementById('keep-playing').addEventListener('click', () => confirmEl.close());
+document.getElementById('start-over').addEventListener('click', () => {
+  confirmEl.close();
+  newGame();
+});
 difficultyEl.addEventListener('change', save);
 hintEl.addEventListener('click', () => {
   showHint = !showHint;
