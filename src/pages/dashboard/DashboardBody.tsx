@@ -3,14 +3,10 @@ import type { DashboardSettings } from '../../config/activitySettings';
 import type { AppTheme } from '../../config/theme';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
 import { useAppConfig } from '../../shell/providedValues';
-import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
-import {
-  SearchModeBlocKey,
-  SearchOpen,
-  SearchResultsBlocKey,
-  showsSearchResults,
-  SliverSearchResultsView,
-} from '../search';
+import { useHolderListener, useProvided } from '../../toolkit/state';
+// Straight from their modules: the search's index would bring the bar and the results view into this chunk.
+import { SliverSearchResultsView, useSearchResultsShown } from '../search/pageSearch';
+import { SearchModeBlocKey, SearchOpen } from '../search/searchModeBloc';
 import styles from './DashboardBody.module.css';
 import { DashboardHeaderSlivers } from './DashboardHeader';
 import { dashboardTiles } from './dashboardTiles';
@@ -38,7 +34,7 @@ export function DashboardBody(props: DashboardBodyProps) {
   useHolderListener(useProvided(SearchModeBlocKey), (state) =>
     syncHeaderAnimation(header.controller, state instanceof SearchOpen),
   );
-  const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
+  const showResults = useSearchResultsShown(SliverSearchResultsView);
 
   const { scroller, inner, scroll } = useHeaderScroll(showResults);
 

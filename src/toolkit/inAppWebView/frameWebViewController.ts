@@ -348,6 +348,12 @@ export class FrameWebViewController implements WebViewController {
       loaded.installPullGesture(frameWindow, this.#pull, signal);
       return;
     }
+    // A touch is when the gesture is needed: if it has not arrived (its load failed, say), it loads then.
+    const loadNow = () => {
+      if (!pullGesture.current()) pullGesture.load().catch(() => {});
+    };
+    for (const type of ['pointerdown', 'touchstart'] as const)
+      frameWindow.addEventListener(type, loadNow, { signal, capture: true, passive: true });
     void pullGesture.arrived().then((module) => {
       if (!signal.aborted) module.installPullGesture(frameWindow, this.#pull, signal);
     });

@@ -5,8 +5,16 @@ import styles from './RouteErrorView.module.css';
 
 const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
 
-/** What a page that failed to render shows: a bar of its own with the back control, and a short message. */
-export function RouteErrorView() {
+export interface RouteErrorViewProps {
+  /** Given when rendering the page again may succeed (its module did not load). */
+  onLoadAgain?: () => void;
+}
+
+/**
+ * What a page that failed to render shows: a bar of its own with the back control, and a short message.
+ * A page whose module did not load, with no page beneath to go back to, offers to load it again.
+ */
+export function RouteErrorView({ onLoadAgain }: RouteErrorViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const labels = useStockLabels();
@@ -27,6 +35,11 @@ export function RouteErrorView() {
         )}
       </header>
       <p className={styles.message}>{labels.pageFailed}</p>
+      {!canPop && onLoadAgain && (
+        <button type="button" className={styles.loadAgain} onClick={onLoadAgain}>
+          {labels.tryAgain}
+        </button>
+      )}
     </section>
   );
 }
