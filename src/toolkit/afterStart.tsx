@@ -167,16 +167,25 @@ export interface AfterStartViewOptions {
  */
 export function afterStartView<P extends object>(
   importView: () => Promise<ComponentType<P>>,
-  { page = false, fallback }: AfterStartViewOptions = {},
+  options: AfterStartViewOptions = {},
 ): ComponentType<P> & { readonly module: AfterStartModule<ComponentType<P>> } {
-  const module = afterStart(importView) as TrackedModule<ComponentType<P>>;
+  return afterStartViewOf(afterStart(importView), (view) => view, options);
+}
+
+/** Like `afterStartView`, for one of the views of a module (of `afterStart`) that holds several. */
+export function afterStartViewOf<M, P extends object>(
+  of: AfterStartModule<M>,
+  pick: (module: M) => ComponentType<P>,
+  { page = false, fallback }: AfterStartViewOptions = {},
+): ComponentType<P> & { readonly module: AfterStartModule<M> } {
+  const module = of as TrackedModule<M>;
   function AfterStartView(props: P) {
     const state = useSyncExternalStore(module.subscribe, module.state);
     const shown = page && state.status === 'loaded';
     useLayoutEffect(() => {
       if (shown) startPageLoaded();
     }, [shown]);
-    if (state.status === 'loaded') return createElement(state.value, props);
+    if (state.status === 'loaded') return createElement(pick(state.value), props);
     if (state.status === 'failed' && page) {
       // The route's error view takes it; whatever renders this view next loads it again.
       module.retryLater();
@@ -186,5 +195,5 @@ export function afterStartView<P extends object>(
     // A part that failed is no longer loading: it waits to be asked for again.
     return fallback ?? createElement('div', state.status === 'failed' ? null : { [LOADING_ATTRIBUTE]: '' });
   }
-  return Object.assign(AfterStartView, { module: module as AfterStartModule<ComponentType<P>> });
+  return Object.assign(AfterStartView, { module: of });
 }

@@ -34,7 +34,7 @@ export function DashboardBody(props: DashboardBodyProps) {
   useHolderListener(useProvided(SearchModeBlocKey), (state) =>
     syncHeaderAnimation(header.controller, state instanceof SearchOpen),
   );
-  const showResults = useSearchResultsShown(SliverSearchResultsView);
+  const showResults = useSearchResultsShown();
 
   const { scroller, inner, scroll } = useHeaderScroll(showResults);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
-import { afterStartView, useAfterStartModule } from '../../toolkit/afterStart';
+import { afterStart, afterStartView, afterStartViewOf, useAfterStartModule } from '../../toolkit/afterStart';
 import { Provide, useHolderState, useProvided } from '../../toolkit/state';
 import type { SearchBarProps } from './SearchBar';
 import {
@@ -17,13 +17,10 @@ import { registerSearchForTests } from './searchTestDriver';
 // after the start page. Asked to show before they have arrived (or after their load failed), they load
 // then and show once they are there.
 const SearchBarView = afterStartView(() => import('./SearchBar').then((module) => module.SearchBar));
-const SearchResultsView = afterStartView(() =>
-  import('./SearchResultsView').then((module) => module.SearchResultsView),
-);
+const resultsViews = afterStart(() => import('./SearchResultsView'));
+const SearchResultsView = afterStartViewOf(resultsViews, (module) => module.SearchResultsView);
 /** The dashboard's variant of the results view, from the same module. */
-export const SliverSearchResultsView = afterStartView(() =>
-  import('./SearchResultsView').then((module) => module.SliverSearchResultsView),
-);
+export const SliverSearchResultsView = afterStartViewOf(resultsViews, (module) => module.SliverSearchResultsView);
 
 const isSearchOpen = (state: SearchModeState) => !(state instanceof SearchClosed);
 
@@ -66,16 +63,16 @@ export function PageSearchBar(props: SearchBarProps) {
 
 /**
  * Whether the page shows its search results in its body's place: once a search has ended, and once
- * the results view (of the variant given) has arrived; until then the body stays.
+ * the results view has arrived; until then the body stays.
  */
-export function useSearchResultsShown(view: typeof SearchResultsView | typeof SliverSearchResultsView): boolean {
+export function useSearchResultsShown(): boolean {
   const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
-  const arrived = useAfterStartModule<unknown>(view.module, showResults) !== undefined;
+  const arrived = useAfterStartModule(resultsViews, showResults) !== undefined;
   return showResults && arrived;
 }
 
 /** The page body, with the results fading in over it once a search has ended; the body stays mounted. */
 export function SearchResultsArea({ body }: { body: ReactNode }) {
-  const showResults = useSearchResultsShown(SearchResultsView);
+  const showResults = useSearchResultsShown();
   return <SearchCrossFade body={body} results={<SearchResultsView />} showResults={showResults} />;
 }
