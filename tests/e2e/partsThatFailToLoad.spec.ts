@@ -376,3 +376,58 @@ test.describe('a page whose chunk is refused at launch on its route', () => {
     await expect(drawer(page)).toBeInViewport({ ratio: 1 });
   });
 });
+
+test.describe('two taps on the control that loads a page again', () => {
+  for (const gap of [0, 80, 150, 300]) {
+    test(`${gap} ms apart show the page once and open nothing on it`, async ({ page }) => {
+      const gate = await gateChunk(page, 'DashboardPage');
+      await page.goto(`/#${dashboardRoute}`);
+      const tryAgain = errorViews(page).getByRole('button', { name: 'Try again' });
+      const box = (await tryAgain.boundingBox())!;
+      gate.set('allow');
+
+      const first = Date.now();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - first)));
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(600);
+
+      await expect(topLayer(page).getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+      await expect(layers(page)).toHaveCount(1);
+      await historyDepth(page, 1);
+    });
+  }
+});
+
+test.describe('a page whose chunk is refused, opened over another', () => {
+  test('shows the error view with its Back and nothing else; back returns to the game as it was; allowed, it opens', async ({
+    page,
+  }) => {
+    const gate = await gateChunk(page, 'AboutPage');
+    await openStartPage(page);
+    await markWebView(webView(page));
+    const about = topLayer(page).getByRole('button', { name: 'About' });
+
+    await about.click();
+    await expect(layers(page)).toHaveCount(2);
+    const errorView = topLayer(page).getByRole('alert', { name: 'This page could not be shown.' });
+    await expect(errorView).toBeVisible();
+    expect(await errorView.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel))).toEqual([
+      'Back',
+    ]);
+    await historyDepth(page, 2);
+    await page.goBack();
+    await expect(layers(page)).toHaveCount(1);
+    await historyDepth(page, 1);
+    expect(await webViewMark(webView(page))).toBe('kept/kept');
+
+    gate.set('allow');
+    await about.click();
+    await expect(topLayer(page)).toHaveAttribute('data-route-name', '/about');
+    await expect(topLayer(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    await expect(errorViews(page)).toHaveCount(0);
+    await topLayer(page).getByRole('button', { name: 'Back' }).click();
+    await expect(layers(page)).toHaveCount(1);
+    expect(await webViewMark(webView(page))).toBe('kept/kept');
+  });
+});

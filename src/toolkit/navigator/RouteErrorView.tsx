@@ -1,6 +1,6 @@
 import { Icon } from '../Icon';
 import { useStockLabels } from '../localizations';
-import { useNavigator, useRoute } from './NavigatorProvider';
+import { useInputHold, useNavigator, useRoute } from './NavigatorProvider';
 import styles from './RouteErrorView.module.css';
 
 const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4 } as const;
@@ -18,6 +18,7 @@ export function RouteErrorView({ onLoadAgain }: RouteErrorViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const labels = useStockLabels();
+  const holdInput = useInputHold();
   // Its own bar: the page's bar may be what failed.
   const canPop = navigator.snapshot().indexOf(route) > 0;
   return (
@@ -36,7 +37,15 @@ export function RouteErrorView({ onLoadAgain }: RouteErrorViewProps) {
       </header>
       <p className={styles.message}>{labels.pageFailed}</p>
       {!canPop && onLoadAgain && (
-        <button type="button" className={styles.loadAgain} onClick={onLoadAgain}>
+        <button
+          type="button"
+          className={styles.loadAgain}
+          onClick={() => {
+            // The page may come at once in the view's place: a second tap must not land on it.
+            holdInput();
+            onLoadAgain();
+          }}
+        >
           {labels.tryAgain}
         </button>
       )}
