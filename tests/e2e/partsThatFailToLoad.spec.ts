@@ -26,13 +26,24 @@ interface ChunkGate {
   askedAgain(before: number): Promise<void>;
   /** Refused: aborted. Held: answered once the gate is set to allow. */
   set(mode: GateMode): void;
+  /** The developer log's lines about the chunk not loading, so far. */
+  readonly failures: readonly string[];
 }
 
-/** Stands between the page and one chunk of the build, by the name the bundler gives it; it starts refusing. */
+/**
+ * Stands between the page and one chunk of the build, by the name the bundler gives it, and reads the
+ * developer log's lines about it; it starts refusing.
+ */
 async function gateChunk(page: Page, name: string): Promise<ChunkGate> {
   let mode: GateMode = 'refuse';
   let asked = 0;
   let held: (() => void)[] = [];
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('A module that loads after start did not load: ') && text.includes(`/assets/${name}-`))
+      failures.push(text);
+  });
   await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
     asked++;
     if (mode === 'refuse') return route.abort();
@@ -48,18 +59,8 @@ async function gateChunk(page: Page, name: string): Promise<ChunkGate> {
       for (const release of held) release();
       held = [];
     },
+    failures,
   };
-}
-
-/** The developer log's lines about a chunk that did not load. */
-function loadFailures(page: Page, name: string): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('A module that loads after start did not load: ') && text.includes(`/assets/${name}-`))
-      lines.push(text);
-  });
-  return lines;
 }
 
 const errorViews = (page: Page) => page.getByRole('alert', { name: 'This page could not be shown.' });
@@ -130,14 +131,13 @@ test.describe('a part of a page whose chunk is refused', () => {
     page,
   }) => {
     const gate = await gateChunk(page, 'SearchBar');
-    const failures = loadFailures(page, 'SearchBar');
     await pagesStand(page);
-    expect(failures).toHaveLength(1);
+    expect(gate.failures).toHaveLength(1);
 
     let before = gate.asked();
     await drive(page, 'openSearch');
     await gate.askedAgain(before);
-    await expect.poll(() => failures.length).toBe(2);
+    await expect.poll(() => gate.failures.length).toBe(2);
     await expect(searchField(page)).toHaveCount(0);
     await expect(errorViews(page)).toHaveCount(0);
     await drive(page, 'closeSearch');
@@ -154,14 +154,13 @@ test.describe('a part of a page whose chunk is refused', () => {
     await page.goBack();
     await expect(searchField(page)).toHaveCount(0);
     await expect(layers(page)).toHaveCount(1);
-    expect(failures).toHaveLength(2);
+    expect(gate.failures).toHaveLength(2);
   });
 
   test('the search results view: results that come without it leave the game shown, and come again once it arrives', async ({
     page,
   }) => {
     const gate = await gateChunk(page, 'SearchResultsView');
-    const failures = loadFailures(page, 'SearchResultsView');
     await pagesStand(page);
     await markWebView(webView(page));
     const results = topLayer(page).locator('[data-results-variant="list"]');
@@ -169,7 +168,7 @@ test.describe('a part of a page whose chunk is refused', () => {
     let before = gate.asked();
     await drive(page, 'showSearchResults', { kind: 'ready', count: 2, loading: false });
     await gate.askedAgain(before);
-    await expect.poll(() => failures.length).toBe(2);
+    await expect.poll(() => gate.failures.length).toBe(2);
     await expect(webView(page)).toBeVisible();
     await expect(results).toHaveCount(0);
     await drive(page, 'showSearchResults', { kind: 'idle', count: 0, loading: false });
@@ -186,14 +185,13 @@ test.describe('a part of a page whose chunk is refused', () => {
     await drive(page, 'showSearchResults', { kind: 'idle', count: 0, loading: false });
     await expect(webView(page)).toBeVisible();
     expect(await webViewMark(webView(page))).toBe('kept/kept');
-    expect(failures).toHaveLength(2);
+    expect(gate.failures).toHaveLength(2);
   });
 
   test('the drawer: a tap while it is refused leaves it closed, the next tap loads it and opens it, with input held', async ({
     page,
   }) => {
     const gate = await gateChunk(page, 'PageDrawer');
-    const failures = loadFailures(page, 'PageDrawer');
     await pagesStand(page);
     await content(page).locator('#dl-dash').click();
     await expect(topLayer(page)).toHaveAttribute('data-route-name', dashboardRoute);
@@ -202,7 +200,7 @@ test.describe('a part of a page whose chunk is refused', () => {
     let before = gate.asked();
     await menuButton(page).click();
     await gate.askedAgain(before);
-    await expect.poll(() => failures.length).toBe(2);
+    await expect.poll(() => gate.failures.length).toBe(2);
     await page.waitForTimeout(300);
     await expect(drawer(page)).toHaveCount(0);
     await historyDepth(page, 2);
@@ -226,14 +224,13 @@ test.describe('a part of a page whose chunk is refused', () => {
     await page.goBack();
     await expect(topLayer(page)).toHaveAttribute('data-route-name', dashboardRoute);
     await expect(drawer(page)).toBeHidden();
-    expect(failures).toHaveLength(2);
+    expect(gate.failures).toHaveLength(2);
   });
 
   test('the overflow menu: its button stays, a tap while it is refused opens nothing, the next tap loads and opens it', async ({
     page,
   }) => {
     const gate = await gateChunk(page, 'OverflowMenu');
-    const failures = loadFailures(page, 'OverflowMenu');
     const texts: string[] = [];
     page.on('console', (message) => texts.push(message.text()));
     await pagesStand(page);
@@ -245,7 +242,7 @@ test.describe('a part of a page whose chunk is refused', () => {
     let before = gate.asked();
     await showMenu.click();
     await gate.askedAgain(before);
-    await expect.poll(() => failures.length).toBe(2);
+    await expect.poll(() => gate.failures.length).toBe(2);
     await expect(menu).toHaveCount(0);
     await expect(layers(page)).toHaveCount(2);
     await expect(errorViews(page)).toHaveCount(0);
@@ -264,14 +261,13 @@ test.describe('a part of a page whose chunk is refused', () => {
     await expect(menu).toHaveCount(0);
     await expect.poll(() => texts.filter((text) => text === 'Test action 3 ran')).toHaveLength(1);
     await expect(layers(page)).toHaveCount(2);
-    expect(failures).toHaveLength(2);
+    expect(gate.failures).toHaveLength(2);
   });
 
   test('the pull gesture: a pull while it is refused does nothing, and the first pull once it is allowed reloads', async ({
     page,
   }) => {
     const gate = await gateChunk(page, 'pullGesture');
-    const failures = loadFailures(page, 'pullGesture');
     await pagesStand(page);
     await content(page).locator('#to-level2').click();
     await shows(content(page), 'level2');
@@ -280,10 +276,10 @@ test.describe('a part of a page whose chunk is refused', () => {
 
     // Every press in the frame asks for the gesture while it is missing: those of the deep links did too.
     const before = gate.asked();
-    const failed = failures.length;
+    const failed = gate.failures.length;
     await pullDown(page, 'mouse', 150);
     await gate.askedAgain(before);
-    await expect.poll(() => failures.length).toBe(failed + 1);
+    await expect.poll(() => gate.failures.length).toBe(failed + 1);
     await page.waitForTimeout(300);
     expect(await refreshStates()).toEqual(['idle']);
     await expect(content(page).locator('#load-count')).toHaveText('1');
@@ -310,13 +306,12 @@ test.describe('the test interstitial’s face refused', () => {
     page,
   }) => {
     const gate = await gateChunk(page, 'testInterstitial');
-    const failures = loadFailures(page, 'testInterstitial');
     const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
     await page.clock.install({ time: Date.UTC(2033, 0, 1) });
     await page.goto(`/#${dashboardRoute}`);
     await expect(layers(page)).toHaveCount(1);
     await expect.poll(() => page.evaluate(() => window.__E2E_ADS__!.interstitialLoads())).toBeGreaterThan(0);
-    await expect.poll(() => failures.length).toBe(1);
+    await expect.poll(() => gate.failures.length).toBe(1);
     const openGame = async () => {
       await menuButton(page).click();
       await drawer(page).getByRole('button', { name: 'Brinmoor' }).click();
@@ -332,7 +327,7 @@ test.describe('the test interstitial’s face refused', () => {
     await expect(layers(page)).toHaveCount(2);
     await expect(topLayer(page)).toHaveAttribute('data-route-name', startRoute);
     await expect(interstitial).toHaveCount(0);
-    await expect.poll(() => failures.length).toBe(2);
+    await expect.poll(() => gate.failures.length).toBe(2);
 
     gate.set('allow');
     await page.goBack();
@@ -344,7 +339,7 @@ test.describe('the test interstitial’s face refused', () => {
     await interstitial.getByRole('button', { name: 'Close' }).click();
     await expect(layers(page)).toHaveCount(2);
     await expect(topLayer(page)).toHaveAttribute('data-route-name', startRoute);
-    expect(failures).toHaveLength(2);
+    expect(gate.failures).toHaveLength(2);
   });
 });
 
