@@ -144,7 +144,7 @@ describe('modules that load after start', () => {
     expect(other).toHaveBeenCalledTimes(1);
   });
 
-  it('a module that fails to load fails its view like a view that throws; the next showing tries again', async () => {
+  it('a page whose module fails to load fails like a page that throws; the next showing tries again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const importView = vi
       .fn<() => Promise<typeof Greeting>>()
