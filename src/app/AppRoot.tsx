@@ -132,10 +132,14 @@ function AppShell({ config, navigatorKey, routeObserver, history, deviceLocales 
 
   useEffect(() => {
     // Only the browser tests' build has these; a production build drops the branch and its module.
-    if (import.meta.env.MODE === 'e2e')
+    if (import.meta.env.MODE === 'e2e') {
       afterStart(() =>
         import('./failingPageDriver').then((driver) => driver.installFailingPageDriver(navigator.navigator)),
       );
+      afterStart(() =>
+        import('./actionsPageDriver').then((driver) => driver.installActionsPageDriver(navigator.navigator)),
+      );
+    }
   }, [navigator]);
 
   const locale = useMemo(() => supportedLocales(deviceLocales)[0]!, [deviceLocales]);

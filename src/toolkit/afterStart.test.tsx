@@ -1,7 +1,16 @@
 import { act, render, screen } from '@testing-library/preact';
 import { Component, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterStart, afterStartView, LOADING_ATTRIBUTE, resetAfterStartForTests, startPageLoaded } from './afterStart';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import {
+  afterStart,
+  afterStartView,
+  isModuleLoadFailure,
+  LOADING_ATTRIBUTE,
+  resetAfterStartForTests,
+  startPageLoaded,
+  useAfterStartModule,
+} from './afterStart';
+import { recordLogs } from './log';
 
 afterEach(() => resetAfterStartForTests());
 
@@ -13,6 +22,13 @@ function deferred<T>() {
     reject = no;
   });
   return { promise, resolve, reject };
+}
+
+/** The developer log of this test, kept out of the console. */
+function developerLog() {
+  const logs = recordLogs();
+  onTestFinished(logs.restore);
+  return logs.records;
 }
 
 const Greeting = ({ name }: { name: string }) => <p>Hello {name}</p>;
@@ -128,7 +144,7 @@ describe('modules that load after start', () => {
     expect(other).toHaveBeenCalledTimes(1);
   });
 
-  it('a module that fails to load fails its view like a view that throws; the next showing tries again', async () => {
+  it('a page whose module fails to load fails like a page that throws; the next showing tries again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const importView = vi
       .fn<() => Promise<typeof Greeting>>()
@@ -153,5 +169,122 @@ describe('modules that load after start', () => {
 
     expect(screen.getByText('Hello Kay')).toBeTruthy();
     expect(importView).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a part of a page whose module fails to load', () => {
+  function Owner({ wanted, name }: { wanted: boolean; name: string }) {
+    useAfterStartModule(Part.module, wanted);
+    return <Part name={name} />;
+  }
+  let Part: ReturnType<typeof afterStartView<{ name: string }>>;
+
+  it('keeps its stand-in, logs the failure once, and loads again only when it is next asked for', async () => {
+    const logs = developerLog();
+    const importPart = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('chunk refused'))
+      .mockRejectedValueOnce(new Error('still refused'))
+      .mockResolvedValueOnce(Greeting);
+    Part = afterStartView(importPart, { fallback: <p>Not yet</p> });
+    const view = render(
+      <Catch>
+        <Owner wanted={false} name="Ida" />
+      </Catch>,
+    );
+    await act(async () => {
+      startPageLoaded();
+      await Part.module.load().catch(() => {});
+    });
+    // Shown again and again without being asked for: no new load.
+    view.rerender(
+      <Catch>
+        <Owner wanted={false} name="Ida" />
+      </Catch>,
+    );
+    expect(screen.getByText('Not yet')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(importPart).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual([
+      { channel: 'devLog', text: 'A module that loads after start did not load: Error: chunk refused' },
+    ]);
+
+    // Asked for: loads, fails again, and stays asked for without loading in a loop.
+    await act(async () => {
+      view.rerender(
+        <Catch>
+          <Owner wanted name="Ida" />
+        </Catch>,
+      );
+    });
+    await act(async () => {});
+    expect(importPart).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Not yet')).toBeTruthy();
+    expect(logs).toHaveLength(2);
+
+    // Asked for once more: it arrives and shows.
+    for (const wanted of [false, true])
+      await act(async () => {
+        view.rerender(
+          <Catch>
+            <Owner wanted={wanted} name="Ida" />
+          </Catch>,
+        );
+      });
+    await act(async () => {});
+    expect(screen.getByText('Hello Ida')).toBeTruthy();
+    expect(importPart).toHaveBeenCalledTimes(3);
+  });
+
+  it('asked for while its first load is under way, shares that load and shows once it arrives', async () => {
+    const arrival = deferred<typeof Greeting>();
+    const importPart = vi.fn(() => arrival.promise);
+    Part = afterStartView(importPart);
+    const { container } = render(<Owner wanted name="Jo" />);
+    expect(importPart).toHaveBeenCalledTimes(1);
+    expect(container.querySelector(`[${LOADING_ATTRIBUTE}]`)).not.toBeNull();
+
+    await act(async () => arrival.resolve(Greeting));
+
+    expect(screen.getByText('Hello Jo')).toBeTruthy();
+    expect(importPart).toHaveBeenCalledTimes(1);
+  });
+
+  it('no longer counts as loading once its load has failed', async () => {
+    developerLog();
+    Part = afterStartView(() => Promise.reject(new Error('offline')));
+    startPageLoaded();
+    const { container } = render(<Part name="Lu" />);
+    expect(container.querySelector(`[${LOADING_ATTRIBUTE}]`)).not.toBeNull();
+    await act(async () => {
+      await Part.module.load().catch(() => {});
+    });
+    expect(container.innerHTML).toBe('<div></div>');
+  });
+});
+
+describe('a page whose module fails to load', () => {
+  it('fails with an error that tells a load failure from a page that throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    developerLog();
+    const caught: unknown[] = [];
+    class Record extends Catch {
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+    }
+    const Page = afterStartView(() => Promise.reject(new Error('chunk refused')), { page: true });
+    render(
+      <Record>
+        <Page />
+      </Record>,
+    );
+    await act(async () => {
+      await Page.module.load().catch(() => {});
+    });
+    expect(caught).toHaveLength(1);
+    expect(isModuleLoadFailure(caught[0])).toBe(true);
+    expect(isModuleLoadFailure(new Error('chunk refused'))).toBe(false);
+    expect(isModuleLoadFailure('chunk refused')).toBe(false);
   });
 });

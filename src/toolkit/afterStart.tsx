@@ -1,4 +1,12 @@
-import { createElement, useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { devLog } from './log';
 
 /**
  * Modules the start page does not need load after it, so that the start page's frame has the network and
@@ -11,6 +19,10 @@ import { createElement, useLayoutEffect, useSyncExternalStore, type ComponentTyp
  * where the route is built (src/shell/routeBuilders.tsx); a part of a page (a view mounted hidden, or shown
  * only on demand), `afterStartView(() => import(...))` where it is rendered; anything else, `afterStart`.
  * The bundler gives each such module a chunk of its own, as long as nothing imports it statically.
+ *
+ * A load that fails is written to the developer log and tried again by the next `load()`: a part of a page
+ * shows its stand-in meanwhile, and its owner loads it again when the part is next asked for
+ * (`useAfterStartModule`); a page fails like a page that throws, with a way to load it again.
  */
 export interface AfterStartModule<T> {
   /** The module once it has arrived, else undefined. */
@@ -19,6 +31,8 @@ export interface AfterStartModule<T> {
   load(): Promise<T>;
   /** Answers the module once it has arrived, without starting its load. */
   arrived(): Promise<T>;
+  /** Calls `listener` whenever the module's load starts, arrives or fails. */
+  subscribe(listener: () => void): () => void;
 }
 
 type LoadState<T> =
@@ -29,13 +43,18 @@ type LoadState<T> =
 
 interface TrackedModule<T> extends AfterStartModule<T> {
   state(): LoadState<T>;
-  subscribe(listener: () => void): () => void;
   /** After a failure has been shown: the next render loads again, and nobody is told now. */
   retryLater(): void;
 }
 
 const registered = new Set<TrackedModule<unknown>>();
 let startLoaded = false;
+const loadFailures = new WeakSet<object>();
+
+/** Whether a view failed because its module did not load (rather than because it threw). */
+export function isModuleLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
 
 function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
   let state: LoadState<T> = { status: 'waiting' };
@@ -57,7 +76,10 @@ function track<T>(importModule: () => Promise<T>): TrackedModule<T> {
           arrive(value);
           return value;
         },
-        (error: unknown) => {
+        (reason: unknown) => {
+          const error = typeof reason === 'object' && reason !== null ? reason : new Error(String(reason));
+          loadFailures.add(error);
+          devLog(`A module that loads after start did not load: ${String(error)}`);
           set({ status: 'failed', error });
           throw error;
         },
@@ -109,6 +131,21 @@ export function resetAfterStartForTests(): void {
   registered.clear();
 }
 
+/**
+ * The module once it has arrived, else undefined; the view re-renders when it arrives. While `wanted`
+ * (the part is asked to show), a module that has not arrived starts loading, and one whose load failed
+ * loads again the next time `wanted` turns true.
+ */
+export function useAfterStartModule<T>(module: AfterStartModule<T>, wanted = false): T | undefined {
+  const current = useSyncExternalStore(module.subscribe, module.current, module.current);
+  const missing = current === undefined;
+  useEffect(() => {
+    // A failure is in the developer log; the part keeps its stand-in.
+    if (wanted && missing) module.load().catch(() => {});
+  }, [module, wanted, missing]);
+  return current;
+}
+
 /** Marks what stands in for a view whose module has not arrived yet. */
 export const LOADING_ATTRIBUTE = 'data-page-loading';
 
@@ -119,33 +156,44 @@ export interface AfterStartViewOptions {
    * default) waits for the start page, even while it is mounted, hidden, in the start page.
    */
   page?: boolean;
-  /** What stands in until the module has arrived; an empty box by default. */
+  /** What stands in until the module has arrived, and after a failed load; an empty box by default. */
   fallback?: ReactNode;
 }
 
 /**
- * A view whose module loads after start. Until the module has arrived it shows its fallback; a module
- * that fails to load throws while rendering, like a view that fails, and the next render tries again.
+ * A view whose module loads after start. Until the module has arrived it shows its fallback. When the
+ * module fails to load, a part keeps its fallback until its owner loads it again (`useAfterStartModule`),
+ * and a page throws while rendering, like a page that fails; whatever renders the page next loads it again.
  */
 export function afterStartView<P extends object>(
   importView: () => Promise<ComponentType<P>>,
-  { page = false, fallback }: AfterStartViewOptions = {},
+  options: AfterStartViewOptions = {},
 ): ComponentType<P> & { readonly module: AfterStartModule<ComponentType<P>> } {
-  const module = afterStart(importView) as TrackedModule<ComponentType<P>>;
+  return afterStartViewOf(afterStart(importView), (view) => view, options);
+}
+
+/** Like `afterStartView`, for one of the views of a module (of `afterStart`) that holds several. */
+export function afterStartViewOf<M, P extends object>(
+  of: AfterStartModule<M>,
+  pick: (module: M) => ComponentType<P>,
+  { page = false, fallback }: AfterStartViewOptions = {},
+): ComponentType<P> & { readonly module: AfterStartModule<M> } {
+  const module = of as TrackedModule<M>;
   function AfterStartView(props: P) {
     const state = useSyncExternalStore(module.subscribe, module.state);
     const shown = page && state.status === 'loaded';
     useLayoutEffect(() => {
       if (shown) startPageLoaded();
     }, [shown]);
-    if (state.status === 'loaded') return createElement(state.value, props);
-    if (state.status === 'failed') {
-      // The error view takes it; whatever renders this view next loads it again.
+    if (state.status === 'loaded') return createElement(pick(state.value), props);
+    if (state.status === 'failed' && page) {
+      // The route's error view takes it; whatever renders this view next loads it again.
       module.retryLater();
       throw state.error;
     }
     if (state.status === 'waiting' && (page || startLoaded)) preload(module);
-    return fallback ?? createElement('div', { [LOADING_ATTRIBUTE]: '' });
+    // A part that failed is no longer loading: it waits to be asked for again.
+    return fallback ?? createElement('div', state.status === 'failed' ? null : { [LOADING_ATTRIBUTE]: '' });
   }
-  return Object.assign(AfterStartView, { module: module as AfterStartModule<ComponentType<P>> });
+  return Object.assign(AfterStartView, { module: of });
 }

@@ -4,15 +4,11 @@ import type { AppTheme } from '../../config/theme';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
 import { useAppConfig } from '../../shell/providedValues';
 import { OverlayScrollbar } from '../../toolkit/OverlayScrollbar';
-import { useHolderListener, useHolderState, useProvided } from '../../toolkit/state';
+import { useHolderListener, useProvided } from '../../toolkit/state';
 import { useStatusBarHeight } from '../../toolkit/statusBar';
-import {
-  SearchModeBlocKey,
-  SearchOpen,
-  SearchResultsBlocKey,
-  showsSearchResults,
-  SliverSearchResultsView,
-} from '../search';
+// Straight from their modules: the search's index would bring the bar and the results view into this chunk.
+import { SliverSearchResultsView, useSearchResultsShown } from '../search/pageSearch';
+import { SearchModeBlocKey, SearchOpen } from '../search/searchModeBloc';
 import styles from './DashboardBody.module.css';
 import { DashboardHeaderSlivers } from './DashboardHeader';
 import { dashboardTiles } from './dashboardTiles';
@@ -41,7 +37,7 @@ export function DashboardBody(props: DashboardBodyProps) {
   useHolderListener(useProvided(SearchModeBlocKey), (state) =>
     syncHeaderAnimation(header.controller, state instanceof SearchOpen),
   );
-  const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
+  const showResults = useSearchResultsShown();
 
   const { scroller, inner, scroll } = useHeaderScroll(showResults);
   const headerExtent = useStatusBarHeight() + header.height.value;

@@ -10,7 +10,7 @@ import { headerElevation } from '../../shell/frame/headerElevation';
 import { useStatusBarHeight } from '../../toolkit/statusBar';
 import styles from './DashboardBody.module.css';
 import { PageTitle } from '../language';
-import { SearchBar } from '../search';
+import { PageSearchBar } from '../search/pageSearch';
 
 /** The dashboard's own actions, then About, always; a new list, the settings' own stays as it is. */
 export function dashboardHeaderActions(settings: DashboardSettings): AppBarAction[] {
@@ -96,7 +96,7 @@ export function DashboardHeader({ shrinkOffset, iconSize, themeStyle, ...header 
       delegate={delegate}
       shrinkOffset={shrinkOffset}
       overlapsContent={false}
-      searchBar={SearchBar}
+      searchBar={PageSearchBar}
       iconSize={iconSize}
       themeStyle={themeStyle}
     />

@@ -2,7 +2,7 @@ import type { DashboardSettings } from '../../config/activitySettings';
 import { PageScaffold } from '../../shell/frame/PageScaffold';
 import { usePageTheme } from '../../shell/frame/pageTheme';
 import { DashboardBody } from './DashboardBody';
-import { SearchModeProvider, SearchResultsProvider } from '../search';
+import { SearchModeProvider, SearchResultsProvider } from '../search/pageSearch';
 
 /** The dashboard: the page scaffold around its own body, whose header holds the bar; the page's own search. */
 export function DashboardPage({ settings }: { settings: DashboardSettings }) {

@@ -1,15 +1,28 @@
 import type { ReactNode } from 'react';
 import { SearchCrossFade } from '../../shell/frame/SearchCrossFade';
-import { afterStartView } from '../../toolkit/afterStart';
+import { afterStart, afterStartView, afterStartViewOf, useAfterStartModule } from '../../toolkit/afterStart';
 import { Provide, useHolderState, useProvided } from '../../toolkit/state';
-import { closeSearchModeBloc, createSearchModeBloc, SearchModeBlocKey } from './searchModeBloc';
+import type { SearchBarProps } from './SearchBar';
+import {
+  closeSearchModeBloc,
+  createSearchModeBloc,
+  SearchClosed,
+  SearchModeBlocKey,
+  type SearchModeState,
+} from './searchModeBloc';
 import { createSearchResultsBloc, SearchResultsBlocKey, showsSearchResults } from './searchResults';
 import { registerSearchForTests } from './searchTestDriver';
 
-// The results show only after a search, so their view loads after the start page.
-const SearchResultsView = afterStartView(() =>
-  import('./SearchResultsView').then((module) => module.SearchResultsView),
-);
+// The bar stays hidden until a search opens, and the results show only after a search, so both load
+// after the start page. Asked to show before they have arrived (or after their load failed), they load
+// then and show once they are there.
+const SearchBarView = afterStartView(() => import('./SearchBar').then((module) => module.SearchBar));
+const resultsViews = afterStart(() => import('./SearchResultsView'));
+const SearchResultsView = afterStartViewOf(resultsViews, (module) => module.SearchResultsView);
+/** The dashboard's variant of the results view, from the same module. */
+export const SliverSearchResultsView = afterStartViewOf(resultsViews, (module) => module.SliverSearchResultsView);
+
+const isSearchOpen = (state: SearchModeState) => !(state instanceof SearchClosed);
 
 function createPageSearchMode() {
   const bloc = createSearchModeBloc();
@@ -41,9 +54,25 @@ export function SearchResultsProvider({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The page's search bar, shown while its search is open; until the bar has arrived, nothing. */
+export function PageSearchBar(props: SearchBarProps) {
+  const open = useHolderState(useProvided(SearchModeBlocKey), isSearchOpen);
+  useAfterStartModule(SearchBarView.module, open);
+  return <SearchBarView {...props} />;
+}
+
+/**
+ * Whether the page shows its search results in its body's place: once a search has ended, and once
+ * the results view has arrived; until then the body stays.
+ */
+export function useSearchResultsShown(): boolean {
+  const showResults = useHolderState(useProvided(SearchResultsBlocKey), showsSearchResults);
+  const arrived = useAfterStartModule(resultsViews, showResults) !== undefined;
+  return showResults && arrived;
+}
+
 /** The page body, with the results fading in over it once a search has ended; the body stays mounted. */
 export function SearchResultsArea({ body }: { body: ReactNode }) {
-  const bloc = useProvided(SearchResultsBlocKey);
-  const showResults = useHolderState(bloc, showsSearchResults);
+  const showResults = useSearchResultsShown();
   return <SearchCrossFade body={body} results={<SearchResultsView />} showResults={showResults} />;
 }

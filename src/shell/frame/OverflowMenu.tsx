@@ -1,68 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
 import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
-import type { ActionContext } from './aboutAction';
-import { IconButton } from './IconButton';
 import { placeMenu } from './menuPlacement';
 import styles from './OverflowMenu.module.css';
 
-const moreIcon = { family: 'MaterialIcons', codePoint: 0xe5d4 } as const;
-
-export interface OverflowMenuButtonProps {
-  /** The actions behind the menu, in order. */
-  actions: readonly AppBarAction[];
-  /** What a selected action runs with. */
-  context: ActionContext;
-  iconSize: number;
-  /** The page theme's custom properties: the menu opens in its own layer, outside the page. */
-  themeStyle: CSSProperties;
-}
-
-/**
- * The bar's overflow button. Its menu is a pop-up route, so the system back
- * closes it; the selected action runs once the menu has gone.
- */
-export function OverflowMenuButton({ actions, context, iconSize, themeStyle }: OverflowMenuButtonProps) {
-  const navigator = useNavigator();
-  const labels = useStockLabels();
-  const button = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
-
-  const show = async () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor || open) return;
-    const items = [...actions];
-    setOpen(true);
-    const selected = await navigator.push<AppBarAction>({
-      kind: 'popup',
-      build: () => <OverflowMenu items={items} anchor={anchor} themeStyle={themeStyle} />,
-    });
-    setOpen(false);
-    selected?.perform(context);
-  };
-
-  return (
-    <IconButton
-      ref={button}
-      icon={moreIcon}
-      label={labels.showMenu}
-      iconSize={iconSize}
-      aria-haspopup="menu"
-      aria-expanded={open}
-      onClick={() => void show()}
-    />
-  );
-}
-
-interface OverflowMenuProps {
+export interface OverflowMenuProps {
   items: readonly AppBarAction[];
   anchor: DOMRect;
   themeStyle: CSSProperties;
 }
 
 /** The open menu: a dismissing barrier and the item list, worked by pointer or keyboard. */
-function OverflowMenu({ items, anchor, themeStyle }: OverflowMenuProps) {
+export function OverflowMenu({ items, anchor, themeStyle }: OverflowMenuProps) {
   const navigator = useNavigator();
   const labels = useStockLabels();
   const route = useRoute();

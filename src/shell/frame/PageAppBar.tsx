@@ -1,6 +1,5 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/activitySettings';
-import { afterStartView, LOADING_ATTRIBUTE } from '../../toolkit/afterStart';
 import { useStockLabels } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import { useStatusBarHeight } from '../../toolkit/statusBar';
@@ -9,16 +8,11 @@ import { layOutActions } from './appBarActions';
 import { defaultBarElevation, elevationShadow } from './headerElevation';
 import { IconButton } from './IconButton';
 import { impliedLeading } from './leadingControl';
+import { OverflowMenuButton } from './OverflowMenuButton';
 import { usePageFrameParts } from './pageFrameParts';
 import styles from './PageAppBar.module.css';
 import { useScaffold } from './scaffoldContext';
 import { useRouteCanPop } from './useRouteCanPop';
-
-// Only pages with more actions than the bar holds have the menu, none of them a start page, so it loads
-// after the start page; until then its button's place is kept.
-const OverflowMenuButton = afterStartView(() => import('./OverflowMenu').then((module) => module.OverflowMenuButton), {
-  fallback: <div className={styles.menuPlace} {...{ [LOADING_ATTRIBUTE]: '' }} />,
-});
 
 // The back arrow points along the reading direction: mirrored in right-to-left text.
 const backIcon = { family: 'MaterialIcons', codePoint: 0xe5c4, matchTextDirection: true } as const;

@@ -15,9 +15,13 @@ import { useDrawerController } from './useDrawerController';
 // The drawer shows only once it opens, so it loads after the start page; opened sooner, it loads at once.
 const PageDrawer = afterStartView(() => import('./PageDrawer').then((module) => module.PageDrawer));
 
-function loadDrawer(): void {
-  // A failure shows when the drawer renders.
-  PageDrawer.module.load().catch(() => {});
+/** Opens the drawer once its part is there; should that load fail, it stays closed and the next tap tries again. */
+function openWhenLoaded(open: () => void): void {
+  if (PageDrawer.module.current()) {
+    open();
+    return;
+  }
+  PageDrawer.module.load().then(open, () => {});
 }
 
 export interface PageScaffoldProps {
@@ -47,12 +51,7 @@ export function PageScaffold({ settings, theme, themeStyle, children }: PageScaf
   const openNow = drawer.open;
   const scaffold = useMemo<Scaffold>(
     () => ({
-      openDrawer: withDrawer
-        ? () => {
-            loadDrawer();
-            openNow();
-          }
-        : null,
+      openDrawer: withDrawer ? () => openWhenLoaded(openNow) : null,
     }),
     [withDrawer, openNow],
   );

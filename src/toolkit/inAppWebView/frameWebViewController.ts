@@ -348,8 +348,27 @@ export class FrameWebViewController implements WebViewController {
       loaded.installPullGesture(frameWindow, this.#pull, signal);
       return;
     }
+    // A press is when the gesture is needed: if it has not arrived (its load failed, say), it loads then,
+    // and a press still held when it arrives may become a pull.
+    let pressed: PointerEvent | null = null;
+    const options = { signal, capture: true, passive: true };
+    frameWindow.addEventListener(
+      'pointerdown',
+      (event) => {
+        if (pullGesture.current()) return;
+        pressed = event;
+        pullGesture.load().catch(() => {});
+      },
+      options,
+    );
+    const release = () => (pressed = null);
+    frameWindow.addEventListener('pointerup', release, options);
+    frameWindow.addEventListener('touchend', release, options);
+    frameWindow.addEventListener('touchcancel', release, options);
+    frameWindow.addEventListener('pointercancel', (event) => event.pointerType !== 'touch' && release(), options);
     void pullGesture.arrived().then((module) => {
-      if (!signal.aborted) module.installPullGesture(frameWindow, this.#pull, signal);
+      if (!signal.aborted) module.installPullGesture(frameWindow, this.#pull, signal, pressed);
+      pressed = null;
     });
   }
 

@@ -64,6 +64,17 @@ describe('following a pull', () => {
     expect(listener.release).toHaveBeenCalledWith(80);
   });
 
+  it('installed while a press is held (it arrived late), starts the pull from that press', () => {
+    gesture.abort();
+    const press = pointer('pointerdown', element('item'), 10);
+    gesture = new AbortController();
+    installPullGesture(window, listener as unknown as PullGestureListener, gesture.signal, press);
+    pointer('pointermove', element('item'), 70);
+    pointer('pointerup', element('item'), 70);
+    expect(listener.pull.mock.calls).toEqual([[60]]);
+    expect(listener.release).toHaveBeenCalledWith(60);
+  });
+
   it('gives the pull up when the content takes the move for itself', () => {
     element('item').addEventListener('pointermove', (event) => event.preventDefault());
     pointer('pointerdown', element('item'), 10);

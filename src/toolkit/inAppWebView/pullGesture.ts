@@ -42,8 +42,14 @@ interface Gesture {
  * pointer input inside a frame. Mouse and pen are followed through pointer
  * events. A touch is followed through touch events, because the browser
  * cancels the pointer as soon as it takes the touch over for scrolling.
+ * `pressed`: a press still held when the gesture arrived, which a pull may start with.
  */
-export function installPullGesture(frameWindow: Window, listener: PullGestureListener, signal: AbortSignal): void {
+export function installPullGesture(
+  frameWindow: Window,
+  listener: PullGestureListener,
+  signal: AbortSignal,
+  pressed: PointerEvent | null = null,
+): void {
   const options = { signal };
   let gesture: Gesture | null = null;
 
@@ -89,21 +95,19 @@ export function installPullGesture(frameWindow: Window, listener: PullGestureLis
     listener.release(distance);
   };
 
-  frameWindow.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (gesture || !event.isPrimary || event.button !== 0) return;
-      if (!canStartPull(event.target, frameWindow)) return;
-      gesture = {
-        pointerId: event.pointerId,
-        touch: event.pointerType === 'touch',
-        startY: event.clientY,
-        distance: 0,
-        heldUserSelect: null,
-      };
-    },
-    options,
-  );
+  const begin = (event: PointerEvent) => {
+    if (gesture || !event.isPrimary || event.button !== 0) return;
+    if (!canStartPull(event.target, frameWindow)) return;
+    gesture = {
+      pointerId: event.pointerId,
+      touch: event.pointerType === 'touch',
+      startY: event.clientY,
+      distance: 0,
+      heldUserSelect: null,
+    };
+  };
+  if (pressed) begin(pressed);
+  frameWindow.addEventListener('pointerdown', begin, options);
   frameWindow.addEventListener(
     'pointermove',
     (event) => {

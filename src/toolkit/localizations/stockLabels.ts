@@ -26,6 +26,8 @@ export interface StockLabels {
   readonly dismissSearch: string;
   /** The view that stands in for a page that failed to show. */
   readonly pageFailed: string;
+  /** Its control that loads again a page whose module did not load. */
+  readonly tryAgain: string;
 }
 
 export type StockLabelLanguage = 'en' | 'ar' | 'fa' | 'he' | 'ps' | 'ur';
@@ -44,6 +46,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'Search',
     dismissSearch: 'Close search',
     pageFailed: 'This page could not be shown.',
+    tryAgain: 'Try again',
   },
   ar: {
     back: 'رجوع',
@@ -58,6 +61,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'بحث',
     dismissSearch: 'إغلاق البحث',
     pageFailed: 'تعذّر عرض هذه الصفحة.',
+    tryAgain: 'إعادة المحاولة',
   },
   fa: {
     back: 'برگشت',
@@ -72,6 +76,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'جستجو',
     dismissSearch: 'بستن جستجو',
     pageFailed: 'این صفحه نمایش داده نشد.',
+    tryAgain: 'تلاش دوباره',
   },
   he: {
     back: 'הקודם',
@@ -86,6 +91,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'חיפוש',
     dismissSearch: 'סגירת החיפוש',
     pageFailed: 'לא ניתן להציג את הדף הזה.',
+    tryAgain: 'ניסיון נוסף',
   },
   ps: {
     back: 'شاته',
@@ -100,6 +106,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'لټون',
     dismissSearch: 'لټون بندول',
     pageFailed: 'دا پاڼه نشي ښودل کېدای.',
+    tryAgain: 'بیا هڅه وکړئ',
   },
   ur: {
     back: 'پیچھے',
@@ -114,6 +121,7 @@ export const stockLabelTable: Readonly<Record<StockLabelLanguage, StockLabels>> 
     search: 'تلاش کریں',
     dismissSearch: 'تلاش بند کریں',
     pageFailed: 'یہ صفحہ دکھایا نہیں جا سکا۔',
+    tryAgain: 'دوبارہ کوشش کریں',
   },
 };
 

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterStartView, resetAfterStartForTests } from '../afterStart';
+import { recordLogs } from '../log';
 import { AppNavigator, type MaybePopResult } from './navigator';
 import { NavigatorHost } from './NavigatorHost';
 import {
@@ -183,5 +185,74 @@ describe('the navigator host', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow('Route not provided');
+  });
+});
+
+describe('a page whose module does not load', () => {
+  afterEach(() => {
+    resetAfterStartForTests();
+    vi.unstubAllGlobals();
+  });
+
+  function failingPage(...outcomes: ('refused' | 'arrives')[]) {
+    vi.stubGlobal('reportError', vi.fn());
+    const logs = recordLogs();
+    onTestFinished(logs.restore);
+    const importPage = vi.fn<() => Promise<() => ReactNode>>();
+    for (const outcome of outcomes)
+      if (outcome === 'refused') importPage.mockRejectedValueOnce(new Error('chunk refused'));
+      else importPage.mockResolvedValueOnce(() => <p>The page</p>);
+    const Page = afterStartView(importPage, { page: true });
+    return { Page, importPage, logs };
+  }
+
+  const errorView = () => screen.findByRole('alert', { name: 'This page could not be shown.' });
+
+  it('on the first route, offers to load it again; refused again, offers it again; then shows the page', async () => {
+    const { Page, importPage, logs } = failingPage('refused', 'refused', 'arrives');
+    mount({ '/page': () => <Page /> });
+
+    for (const attempt of [1, 2]) {
+      const view = await errorView();
+      expect(within(view).queryByRole('button', { name: 'Back' })).toBeNull();
+      expect(importPage).toHaveBeenCalledTimes(attempt);
+      await userEvent.click(within(view).getByRole('button', { name: 'Try again' }));
+    }
+
+    expect(await screen.findByText('The page')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(importPage).toHaveBeenCalledTimes(3);
+    expect(logs.records.map((record) => record.text)).toEqual([
+      'A module that loads after start did not load: Error: chunk refused',
+      'A module that loads after start did not load: Error: chunk refused',
+    ]);
+  });
+
+  it('above another page, shows its Back and no other control; opened again, it loads again', async () => {
+    const { Page, importPage } = failingPage('refused', 'arrives');
+    const { navigator, layers } = mount({ '/home': () => <p>home</p>, '/page': () => <Page /> });
+    act(() => void navigator.pushNamed('/page'));
+
+    const view = await errorView();
+    expect(
+      within(view)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Back']);
+    await userEvent.click(within(view).getByRole('button', { name: 'Back' }));
+    expect(layers()).toHaveLength(1);
+
+    act(() => void navigator.pushNamed('/page'));
+    expect(await within(layers()[1]!).findByText('The page')).toBeTruthy();
+    expect(importPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first page that throws while rendering offers nothing but its message', async () => {
+    vi.stubGlobal('reportError', vi.fn());
+    function Broken(): ReactNode {
+      throw new Error('the page failed');
+    }
+    mount({ '/broken': () => <Broken /> });
+    expect(within(await errorView()).queryAllByRole('button')).toEqual([]);
   });
 });

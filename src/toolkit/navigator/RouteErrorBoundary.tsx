@@ -1,9 +1,12 @@
 import { Component, type ReactNode } from 'react';
+import { isModuleLoadFailure } from '../afterStart';
 import { reportUncaught } from '../inAppWebView/reportUncaught';
 import { RouteErrorView } from './RouteErrorView';
 
 interface RouteErrorBoundaryState {
   failed: boolean;
+  /** The page's module did not load: rendering it again loads it again. */
+  canLoadAgain: boolean;
 }
 
 /**
@@ -12,17 +15,20 @@ interface RouteErrorBoundaryState {
  * The error goes to the handler of uncaught errors, as any other would.
  */
 export class RouteErrorBoundary extends Component<{ children?: ReactNode }, RouteErrorBoundaryState> {
-  override state: RouteErrorBoundaryState = { failed: false };
+  override state: RouteErrorBoundaryState = { failed: false, canLoadAgain: false };
 
-  static override getDerivedStateFromError(): RouteErrorBoundaryState {
-    return { failed: true };
+  static override getDerivedStateFromError(error: unknown): RouteErrorBoundaryState {
+    return { failed: true, canLoadAgain: isModuleLoadFailure(error) };
   }
 
   override componentDidCatch(error: unknown): void {
     reportUncaught(error);
   }
 
+  readonly #loadAgain = () => this.setState({ failed: false, canLoadAgain: false });
+
   override render(): ReactNode {
-    return this.state.failed ? <RouteErrorView /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <RouteErrorView onLoadAgain={this.state.canLoadAgain ? this.#loadAgain : undefined} />;
   }
 }
