@@ -6,9 +6,11 @@ import {
   historyDepth,
   layers,
   openStartPage,
+  openTestBed,
   shows,
   startRoute,
   topLayer,
+  type ArchivePage,
 } from './webViewHelpers';
 
 const about = (page: Page) => page.getByRole('region', { name: 'About page' }).last();
@@ -120,5 +122,77 @@ test.describe('back in the game', () => {
       await goBack(page, way);
       await expect(page).toHaveURL('about:blank');
     });
+  }
+});
+
+/** The file name of every document the page's frames start from now on, in order (blank ones left out). */
+async function recordFrameDocuments(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    type Recording = Window & { frameDocuments?: string[] };
+    if (window === window.top) (window as Recording).frameDocuments = [];
+    else if (location.protocol.startsWith('http')) {
+      (window.top as Recording).frameDocuments?.push(location.pathname.slice(location.pathname.lastIndexOf('/') + 1));
+    }
+  });
+  return () => page.evaluate(() => (window as Window & { frameDocuments?: string[] }).frameDocuments ?? []);
+}
+
+test.describe('back through the web view’s history at real speed', () => {
+  // The game, then the test bed; after it the pages its links lead to.
+  const walks: { name: string; links: [string, ArchivePage][] }[] = [
+    {
+      name: 'three pages by links',
+      links: [
+        ['#to-level2', 'level2'],
+        ['#to-level3', 'level3'],
+      ],
+    },
+    {
+      name: 'a fourth by a link back to the first',
+      links: [
+        ['#to-level2', 'level2'],
+        ['#to-level3', 'level3'],
+        ['#to-index', 'testbed'],
+      ],
+    },
+  ];
+
+  for (const way of ['the browser’s back', 'history.back()', 'the mouse’s back button'] as const) {
+    for (const gap of [300, 900]) {
+      test(`with ${way} ${gap} ms apart, each press shows the page before, once, and the last one leaves`, async ({
+        page,
+      }) => {
+        test.setTimeout(200_000);
+        const frameDocuments = await recordFrameDocuments(page);
+        for (let round = 1; round <= 10; round++) {
+          for (const walk of walks) {
+            const at = `round ${round}, ${walk.name}`;
+            await openTestBed(page);
+            const pages: ArchivePage[] = ['index', 'testbed'];
+            for (const [link, next] of walk.links) {
+              await content(page).locator(link).click();
+              await shows(content(page), next);
+              pages.push(next);
+            }
+            await historyDepth(page, 1);
+            let seen = (await frameDocuments()).length;
+
+            for (const previous of pages.slice(0, -1).reverse()) {
+              const pressed = Date.now();
+              await goBack(page, way);
+              await shows(content(page), previous);
+              await page.waitForTimeout(Math.max(0, pressed + gap - Date.now()));
+              const documents = await frameDocuments();
+              expect(documents.slice(seen), `${at}: the documents of the press back to ${previous}`).toEqual([
+                `${previous}.html`,
+              ]);
+              seen = documents.length;
+            }
+            await goBack(page, way);
+            await expect(page, `${at}: the press after the first page`).toHaveURL('about:blank');
+          }
+        }
+      });
+    }
   }
 });

@@ -210,17 +210,45 @@ export class FrameWebViewController implements WebViewController {
     // Checked again on every commit: a document may have changed its URL since it was recorded.
     const target = entry.kind === 'page' ? this.#resolve(entry.realUrl) : entry;
     if (target.kind === 'failed') {
-      // Nothing of the previous page stays on screen or keeps running under a failed entry.
       this.#pending = { generation, realUrl: BLANK, before: documentOf(frame) };
-      this.#navigateFrame(BLANK);
       queueMicrotask(() => {
-        if (generation === this.#commits) this.#reportFailure(entry.virtualUrl, target.failure);
+        if (generation !== this.#commits) return;
+        this.#reportFailure(entry.virtualUrl, target.failure);
+        // Nothing of the previous page stays on screen or keeps running under a failed entry. An error page
+        // loaded in answer takes its place straight from it: a blank document between would be a load of
+        // another URL, which the frame's shared session history entry cannot follow.
+        if (generation === this.#commits) this.#navigateFrame(BLANK);
       });
       return;
     }
     this.#pending = { generation, realUrl: target.realUrl, before: documentOf(frame) };
+    this.#takeUrlOver(target.realUrl);
     this.#navigateFrame(target.realUrl);
     this.#watchForDocument(this.#pending);
+  }
+
+  /**
+   * The frame's place in the browser's session history is one entry that the
+   * app's own history entries share. Chromium updates it in place for a load of
+   * the URL it already names, but for a load of another URL it gives the current
+   * entry a new one and leaves the others as they were, and walking the app's
+   * entries would then load those older documents back into the frame. So the
+   * shown document first takes the new URL (a same-document change, which updates
+   * the shared entry), and the load that follows is of that same URL.
+   */
+  #takeUrlOver(url: string): void {
+    const frameWindow = this.#frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
+    if (!frameWindow) return;
+    try {
+      if (frameWindow.location.href === url) return;
+      this.#ownUrl = url;
+      frameWindow.History.prototype.replaceState.call(frameWindow.history, null, '', url);
+    } catch {
+      // Not for a blank document (another scheme) or the browser's error page (out of reach): the frame's
+      // first load updates the shared entry anyway, and only a failed load leaves such a document behind.
+    } finally {
+      this.#ownUrl = null;
+    }
   }
 
   #beginReload(): void {
