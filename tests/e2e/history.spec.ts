@@ -8,6 +8,7 @@ import {
   openStartPage,
   openTestBed,
   shows,
+  showsErrorPage,
   startRoute,
   topLayer,
   type ArchivePage,
@@ -137,6 +138,33 @@ async function recordFrameDocuments(page: Page): Promise<() => Promise<string[]>
   return () => page.evaluate(() => (window as Window & { frameDocuments?: string[] }).frameDocuments ?? []);
 }
 
+/**
+ * Presses back `gap` ms apart, once for each page of `previous`: each press must start exactly that
+ * page's document in the frame, and the press after them must leave the app.
+ */
+async function pressBackThrough(
+  page: Page,
+  way: BackWay,
+  gap: number,
+  previous: ArchivePage[],
+  frameDocuments: () => Promise<string[]>,
+  at: string,
+): Promise<void> {
+  await historyDepth(page, 1);
+  let seen = (await frameDocuments()).length;
+  for (const name of previous) {
+    const pressed = Date.now();
+    await goBack(page, way);
+    await shows(content(page), name);
+    await page.waitForTimeout(Math.max(0, pressed + gap - Date.now()));
+    const documents = await frameDocuments();
+    expect(documents.slice(seen), `${at}: the documents of the press back to ${name}`).toEqual([`${name}.html`]);
+    seen = documents.length;
+  }
+  await goBack(page, way);
+  await expect(page, `${at}: the press after the first page`).toHaveURL('about:blank');
+}
+
 test.describe('back through the web view’s history at real speed', () => {
   // The game, then the test bed; after it the pages its links lead to.
   const walks: { name: string; links: [string, ArchivePage][] }[] = [
@@ -166,7 +194,6 @@ test.describe('back through the web view’s history at real speed', () => {
         const frameDocuments = await recordFrameDocuments(page);
         for (let round = 1; round <= 10; round++) {
           for (const walk of walks) {
-            const at = `round ${round}, ${walk.name}`;
             await openTestBed(page);
             const pages: ArchivePage[] = ['index', 'testbed'];
             for (const [link, next] of walk.links) {
@@ -174,25 +201,27 @@ test.describe('back through the web view’s history at real speed', () => {
               await shows(content(page), next);
               pages.push(next);
             }
-            await historyDepth(page, 1);
-            let seen = (await frameDocuments()).length;
-
-            for (const previous of pages.slice(0, -1).reverse()) {
-              const pressed = Date.now();
-              await goBack(page, way);
-              await shows(content(page), previous);
-              await page.waitForTimeout(Math.max(0, pressed + gap - Date.now()));
-              const documents = await frameDocuments();
-              expect(documents.slice(seen), `${at}: the documents of the press back to ${previous}`).toEqual([
-                `${previous}.html`,
-              ]);
-              seen = documents.length;
-            }
-            await goBack(page, way);
-            await expect(page, `${at}: the press after the first page`).toHaveURL('about:blank');
+            const previous = pages.slice(0, -1).reverse();
+            await pressBackThrough(page, way, gap, previous, frameDocuments, `round ${round}, ${walk.name}`);
           }
         }
       });
     }
   }
+
+  test('from the error page over a missing page, each press 300 ms apart shows the page before the two, once', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const frameDocuments = await recordFrameDocuments(page);
+    for (let round = 1; round <= 10; round++) {
+      await openTestBed(page);
+      await content(page).locator('#to-level2').click();
+      await shows(content(page), 'level2');
+      await content(page).locator('#to-missing').click();
+      await showsErrorPage(content(page));
+      const previous: ArchivePage[] = ['level2', 'testbed', 'index'];
+      await pressBackThrough(page, 'history.back()', 300, previous, frameDocuments, `round ${round}`);
+    }
+  });
 });

@@ -210,14 +210,11 @@ export class FrameWebViewController implements WebViewController {
     // Checked again on every commit: a document may have changed its URL since it was recorded.
     const target = entry.kind === 'page' ? this.#resolve(entry.realUrl) : entry;
     if (target.kind === 'failed') {
+      // Nothing of the previous page stays on screen or keeps running under a failed entry.
       this.#pending = { generation, realUrl: BLANK, before: documentOf(frame) };
+      this.#navigateFrame(BLANK);
       queueMicrotask(() => {
-        if (generation !== this.#commits) return;
-        this.#reportFailure(entry.virtualUrl, target.failure);
-        // Nothing of the previous page stays on screen or keeps running under a failed entry. An error page
-        // loaded in answer takes its place straight from it: a blank document between would be a load of
-        // another URL, which the frame's shared session history entry cannot follow.
-        if (generation === this.#commits) this.#navigateFrame(BLANK);
+        if (generation === this.#commits) this.#reportFailure(entry.virtualUrl, target.failure);
       });
       return;
     }
@@ -244,8 +241,9 @@ export class FrameWebViewController implements WebViewController {
       this.#ownUrl = url;
       frameWindow.History.prototype.replaceState.call(frameWindow.history, null, '', url);
     } catch {
-      // Not for a blank document (another scheme) or the browser's error page (out of reach): the frame's
-      // first load updates the shared entry anyway, and only a failed load leaves such a document behind.
+      // Not from a blank document (another scheme) or the browser's error page (out of reach). The frame's
+      // first load updates the shared entry anyway, and the error page that follows a failed entry starts
+      // before the blank document that clears it has come.
     } finally {
       this.#ownUrl = null;
     }
