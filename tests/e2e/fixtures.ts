@@ -46,27 +46,28 @@ export const test = base.extend<{ outsideRequests: string[]; firstLaunch: boolea
   adsScript: [{}, { option: true }],
   outsideRequests: [
     async ({ context }, use) => {
-      const asked = new Map<Request, string>();
+      const outside: string[] = [];
+      const asked = new Set<Request>();
       const answers: Promise<void>[] = [];
       const onRequest = (request: Request) => {
-        if (!isLocal(request.url())) asked.set(request, request.url());
+        if (isLocal(request.url())) return;
+        asked.add(request);
+        outside.push(request.url());
       };
       const onFinished = (request: Request) => {
         if (!asked.has(request)) return;
         const answer = async () => {
           const response = await request.response();
-          if (response && (await response.serverAddr()) === null) asked.delete(request);
+          if (response && (await response.serverAddr()) === null) outside.splice(outside.indexOf(request.url()), 1);
         };
         answers.push(answer());
       };
       context.on('request', onRequest);
       context.on('requestfinished', onFinished);
-      const outside: string[] = [];
       await use(outside);
       await Promise.all(answers);
       context.off('request', onRequest);
       context.off('requestfinished', onFinished);
-      outside.push(...asked.values());
       expect(outside, 'requests that went to another host').toEqual([]);
     },
     { auto: true },
