@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Request } from '@playwright/test';
 
 /** The scripts the test build reads: delays, failures and hangs of platform calls, a fixed threshold. */
 export interface AdsScript {
@@ -26,11 +26,22 @@ export const testSecrets = [
 /** Where the simulated consent platform of the test build keeps the user's answer. */
 export const consentStorageKey = 'test-ads:com.brinmoor.testbuild:consent';
 
+/** Loopback, and the schemes that never reach a network. */
+function isLocal(address: string): boolean {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return true;
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+}
+
 /**
  * Every page under test may talk to its own origin and to the fakes on
- * loopback; any other request is aborted and recorded, and a test fails when
- * one was made. Before each page load the user's consent is settled, unless
- * a test asks for a first launch; `adsScript` goes to the test build's hooks.
+ * loopback. Nothing is intercepted, so every page loads at its real speed: the
+ * browser itself resolves no other host (the host-resolver rules among the
+ * launch arguments), and the requests are only watched. A test fails when one
+ * went to another host, unless the test answered it with a route of its own,
+ * whose answer comes from no server. Before each page load the user's consent
+ * is settled, unless a test asks for a first launch; `adsScript` goes to the
+ * test build's hooks.
  */
 export const test = base.extend<{ outsideRequests: string[]; firstLaunch: boolean; adsScript: AdsScript }>({
   firstLaunch: [false, { option: true }],
@@ -38,15 +49,28 @@ export const test = base.extend<{ outsideRequests: string[]; firstLaunch: boolea
   outsideRequests: [
     async ({ context }, use) => {
       const outside: string[] = [];
-      await context.route('**/*', (route) => {
-        const url = new URL(route.request().url());
-        const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.protocol === 'data:';
-        if (local) return route.continue();
-        outside.push(url.href);
-        return route.abort();
-      });
+      const asked = new Set<Request>();
+      const answers: Promise<void>[] = [];
+      const onRequest = (request: Request) => {
+        if (isLocal(request.url())) return;
+        asked.add(request);
+        outside.push(request.url());
+      };
+      const onFinished = (request: Request) => {
+        if (!asked.has(request)) return;
+        const answer = async () => {
+          const response = await request.response();
+          if (response && (await response.serverAddr()) === null) outside.splice(outside.indexOf(request.url()), 1);
+        };
+        answers.push(answer());
+      };
+      context.on('request', onRequest);
+      context.on('requestfinished', onFinished);
       await use(outside);
-      expect(outside, 'requests that left this machine').toEqual([]);
+      await Promise.all(answers);
+      context.off('request', onRequest);
+      context.off('requestfinished', onFinished);
+      expect(outside, 'requests that went to another host').toEqual([]);
     },
     { auto: true },
   ],

@@ -6,9 +6,12 @@ import {
   historyDepth,
   layers,
   openStartPage,
+  openTestBed,
   shows,
+  showsErrorPage,
   startRoute,
   topLayer,
+  type ArchivePage,
 } from './webViewHelpers';
 
 const about = (page: Page) => page.getByRole('region', { name: 'About page' }).last();
@@ -121,4 +124,104 @@ test.describe('back in the game', () => {
       await expect(page).toHaveURL('about:blank');
     });
   }
+});
+
+/** The file name of every document the page's frames start from now on, in order (blank ones left out). */
+async function recordFrameDocuments(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    type Recording = Window & { frameDocuments?: string[] };
+    if (window === window.top) (window as Recording).frameDocuments = [];
+    else if (location.protocol.startsWith('http')) {
+      (window.top as Recording).frameDocuments?.push(location.pathname.slice(location.pathname.lastIndexOf('/') + 1));
+    }
+  });
+  return () => page.evaluate(() => (window as Window & { frameDocuments?: string[] }).frameDocuments ?? []);
+}
+
+/**
+ * Presses back `gap` ms apart, once for each page of `previous`: each press must start exactly that
+ * page's document in the frame, and the press after them must leave the app.
+ */
+async function pressBackThrough(
+  page: Page,
+  way: BackWay,
+  gap: number,
+  previous: ArchivePage[],
+  frameDocuments: () => Promise<string[]>,
+  at: string,
+): Promise<void> {
+  await historyDepth(page, 1);
+  let seen = (await frameDocuments()).length;
+  for (const name of previous) {
+    const pressed = Date.now();
+    await goBack(page, way);
+    await shows(content(page), name);
+    await page.waitForTimeout(Math.max(0, pressed + gap - Date.now()));
+    const documents = await frameDocuments();
+    expect(documents.slice(seen), `${at}: the documents of the press back to ${name}`).toEqual([`${name}.html`]);
+    seen = documents.length;
+  }
+  await goBack(page, way);
+  await expect(page, `${at}: the press after the first page`).toHaveURL('about:blank');
+}
+
+test.describe('back through the web view’s history at real speed', () => {
+  // The game, then the test bed; after it the pages its links lead to.
+  const walks: { name: string; links: [string, ArchivePage][] }[] = [
+    {
+      name: 'three pages by links',
+      links: [
+        ['#to-level2', 'level2'],
+        ['#to-level3', 'level3'],
+      ],
+    },
+    {
+      name: 'a fourth by a link back to the first',
+      links: [
+        ['#to-level2', 'level2'],
+        ['#to-level3', 'level3'],
+        ['#to-index', 'testbed'],
+      ],
+    },
+  ];
+
+  for (const way of ['the browser’s back', 'history.back()', 'the mouse’s back button'] as const) {
+    for (const gap of [300, 900]) {
+      test(`with ${way} ${gap} ms apart, each press shows the page before, once, and the last one leaves`, async ({
+        page,
+      }) => {
+        test.setTimeout(200_000);
+        const frameDocuments = await recordFrameDocuments(page);
+        for (let round = 1; round <= 10; round++) {
+          for (const walk of walks) {
+            await openTestBed(page);
+            const pages: ArchivePage[] = ['index', 'testbed'];
+            for (const [link, next] of walk.links) {
+              await content(page).locator(link).click();
+              await shows(content(page), next);
+              pages.push(next);
+            }
+            const previous = pages.slice(0, -1).reverse();
+            await pressBackThrough(page, way, gap, previous, frameDocuments, `round ${round}, ${walk.name}`);
+          }
+        }
+      });
+    }
+  }
+
+  test('from the error page over a missing page, each press 300 ms apart shows the page before the two, once', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const frameDocuments = await recordFrameDocuments(page);
+    for (let round = 1; round <= 10; round++) {
+      await openTestBed(page);
+      await content(page).locator('#to-level2').click();
+      await shows(content(page), 'level2');
+      await content(page).locator('#to-missing').click();
+      await showsErrorPage(content(page));
+      const previous: ArchivePage[] = ['level2', 'testbed', 'index'];
+      await pressBackThrough(page, 'history.back()', 300, previous, frameDocuments, `round ${round}`);
+    }
+  });
 });

@@ -191,7 +191,7 @@ test.describe('links inside the web view', () => {
       page,
       context,
     }) => {
-      // Registered after the fixture's catch-all, so these answer first and nothing leaves the machine.
+      // Answered here, in the browser: no other host resolves, so nothing leaves the machine.
       for (const outside of ['https://example.org/**', 'https://scan/**']) {
         await context.route(outside, (route) => route.fulfill({ body: 'external', contentType: 'text/plain' }));
       }

@@ -219,8 +219,34 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     this.#pending = { generation, realUrl: target.realUrl, before: documentOf(frame) };
+    this.#takeUrlOver(target.realUrl);
     this.#navigateFrame(target.realUrl);
     this.#watchForDocument(this.#pending);
+  }
+
+  /**
+   * The frame's place in the browser's session history is one entry that the
+   * app's own history entries share. Chromium updates it in place for a load of
+   * the URL it already names, but for a load of another URL it gives the current
+   * entry a new one and leaves the others as they were, and walking the app's
+   * entries would then load those older documents back into the frame. So the
+   * shown document first takes the new URL (a same-document change, which updates
+   * the shared entry), and the load that follows is of that same URL.
+   */
+  #takeUrlOver(url: string): void {
+    const frameWindow = this.#frame?.contentWindow as (Window & typeof globalThis) | null | undefined;
+    if (!frameWindow) return;
+    try {
+      if (frameWindow.location.href === url) return;
+      this.#ownUrl = url;
+      frameWindow.History.prototype.replaceState.call(frameWindow.history, null, '', url);
+    } catch {
+      // Not from a blank document (another scheme) or the browser's error page (out of reach). The frame's
+      // first load updates the shared entry anyway, and the error page that follows a failed entry starts
+      // before the blank document that clears it has come.
+    } finally {
+      this.#ownUrl = null;
+    }
   }
 
   #beginReload(): void {
