@@ -41,10 +41,6 @@ function hideOwnBar(view: HTMLElement): () => void {
   };
 }
 
-function scrollViewTo(view: HTMLElement, top: number): void {
-  view.scrollTop = top;
-}
-
 /**
  * A scroll bar drawn over the view's edge rather than beside it, as the
  * toolkit's bars are: what the view holds keeps the view's whole width
@@ -100,7 +96,7 @@ export function OverlayScrollbar({ view, header }: OverlayScrollbarProps) {
     const current = drag.current;
     const element = view.current;
     if (!current || !element || current.pointer !== event.pointerId) return;
-    scrollViewTo(element, current.startTop + (event.clientY - current.startY) * current.perPixel);
+    element.scrollTo({ top: current.startTop + (event.clientY - current.startY) * current.perPixel });
   };
   const onPointerEnd = () => {
     drag.current = null;
